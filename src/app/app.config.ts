@@ -1,10 +1,46 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { NetworkProvider } from '../providers/network.provider';
+import { providePlatform } from '../providers/platform/platform-providers';
+import { StorageProvider } from '../providers/storage.provider';
+import { ShippedTranslationLoader, loadTable } from '../providers/translation-loader';
+import { TranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
+
+/**
+ * Before the app boots: the stored keys (so the first screen is chosen without a flash of the
+ * wrong one), the connection type, and the table of a stored language other than the default.
+ */
+async function loadBeforeStart(): Promise<void> {
+  const storage = inject(StorageProvider);
+  const network = inject(NetworkProvider);
+  const translate = inject(TranslateService);
+  await Promise.all([storage.load(), network.load()]);
+  const language = storage.get('appLanguage');
+  if (language && language !== 'en') {
+    translate.setTranslation(language + '_la', await loadTable(language + '_la'));
+  }
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes)
-  ]
+    provideZonelessChangeDetection(),
+    // The first screen is opened by the shell, which chooses it from the stored keys.
+    provideRouter(routes, withDisabledInitialNavigation()),
+    provideHttpClient(),
+    provideIonicAngular({ swipeBackEnabled: false, useSetInputAPI: true }),
+    provideTranslateService({ loader: provideTranslateLoader(ShippedTranslationLoader) }),
+    ...providePlatform(),
+    provideAppInitializer(loadBeforeStart),
+  ],
 };

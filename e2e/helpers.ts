@@ -1,0 +1,96 @@
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+
+export type Language = 'en' | 'ar';
+
+export const DEMO_PASSWORD = 'orvane-demo';
+
+/** Capacitor Preferences keeps its values in localStorage under this prefix in a browser. */
+export const STORE_PREFIX = 'CapacitorStorage.';
+
+export interface StartOptions {
+  /** Stored interface language; absent leaves the first-start rule to the device language. */
+  lang?: Language;
+  /** Whether the introduction was already shown (default true). */
+  introShown?: boolean;
+  /** Extra stored keys. */
+  keys?: Record<string, string>;
+}
+
+/**
+ * Opens the app as a returning visitor, with the given keys in the store before the first script
+ * runs. Each test has a fresh browser context, so nothing leaks between tests.
+ */
+export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  const keys: Record<string, string> = { ...(options.keys ?? {}) };
+  if (options.introShown !== false) keys['introShown'] = 'true';
+  if (options.lang) keys['appLanguage'] = options.lang;
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      // Only on the very first load of the context: a reload must see what the app stored.
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    },
+    { prefix: STORE_PREFIX, entries: keys },
+  );
+  await page.goto('/');
+}
+
+/** A stored key as the app wrote it, or null. */
+export function storedKey(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key);
+}
+
+/**
+ * Ionic keeps the pages it navigated away from in the DOM (hidden); this is the page on top.
+ */
+export function currentPage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Waits until the named screen is the one shown (the router's address names it). */
+export async function expectScreen(page: Page, segment: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/${segment}(?:[/?#]|$)`));
+}
+
+/** Signs in through the login screen and waits for the dashboard. */
+export async function signIn(
+  page: Page,
+  username = 'ali_1001',
+  lang: Language = 'en',
+): Promise<void> {
+  await startApp(page, { lang });
+  await expectScreen(page, 'login');
+  await page.locator('input[type="text"]').first().fill(username);
+  await page.locator('input[type="password"]').fill(DEMO_PASSWORD);
+  await currentPage(page)
+    .getByRole('button', { name: lang === 'ar' ? 'تسجيل الدخول' : 'Login' })
+    .click();
+  await expectScreen(page, 'student-area');
+}
+
+/** The demo services' test controls (only present when started with --test-controls). */
+export async function control(
+  request: APIRequestContext,
+  action: string,
+  body: object = {},
+): Promise<void> {
+  const response = await request.post(`/__control/${action}`, { data: body });
+  expect(response.ok(), `control ${action}`).toBeTruthy();
+}
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await control(request, 'reset');
+}
+
+/** Collects the paths of the mobile API and news requests the page sends. */
+export function recordRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/public/api/') || url.pathname.startsWith('/ws/')) {
+      seen.push(url.pathname.replace('/public/api/', '') + url.search);
+    }
+  });
+  return seen;
+}

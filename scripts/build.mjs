@@ -1,0 +1,22 @@
+// `npm run build`: the production build with the settings taken from the environment, then the
+// sizes a phone downloads.
+import { spawnSync } from 'node:child_process';
+import { defineArguments, readSettingOverrides } from './settings.mjs';
+import { checkLazyChunks, reportSizes } from './report-sizes.mjs';
+
+let overrides;
+try {
+  overrides = readSettingOverrides();
+} catch (error) {
+  console.error(`Build refused: ${error.message}`);
+  process.exit(1);
+}
+const extra = process.argv.slice(2);
+const result = spawnSync('ng', ['build', ...defineArguments(overrides), ...extra], {
+  stdio: 'inherit',
+  shell: process.platform === 'win32',
+});
+if (result.status !== 0) process.exit(result.status ?? 1);
+const outIndex = extra.indexOf('--output-path');
+const sizes = reportSizes(outIndex >= 0 ? extra[outIndex + 1] : 'www');
+if (!checkLazyChunks(sizes)) process.exit(1);

@@ -1,0 +1,58 @@
+// Starts the demo university services: node server/main.ts [--port 8100] [--host 127.0.0.1]
+// [--db FILE] [--test-controls] [--static DIR] [--cors-origin ORIGIN]
+import { parseArgs } from 'node:util';
+import { DEMO_PASSWORD, PEOPLE } from './db/seed/people.ts';
+import { startServer } from './server.ts';
+
+function readOptions() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8100' },
+      host: { type: 'string', default: '127.0.0.1' },
+      db: { type: 'string' },
+      'test-controls': { type: 'boolean', default: false },
+      static: { type: 'string' },
+      'cors-origin': { type: 'string' },
+      quiet: { type: 'boolean', default: false },
+    },
+    strict: true,
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`--port must be a port number, not ${values.port}`);
+  }
+  return {
+    port,
+    host: values.host,
+    dbFile: values.db ?? null,
+    testControls: values['test-controls'],
+    staticDir: values.static ?? null,
+    corsOrigin: values['cors-origin'] ?? null,
+    log: !values.quiet,
+  };
+}
+
+async function main(): Promise<void> {
+  const options = readOptions();
+  const server = await startServer(options);
+  const accounts = PEOPLE.filter((p) => p.canSignIn)
+    .map((p) => `  ${p.username.padEnd(10)} ${p.active ? 'active' : 'not active (sign-in gives error_code -2)'}`)
+    .join('\n');
+  console.log(`Orvane demo services at ${server.url}/`);
+  console.log(`  mobile API  ${server.url}/public/api/`);
+  console.log(`  news feeds  ${server.url}/ws/news_orva?page=0`);
+  if (options.staticDir) console.log(`  web app     ${server.url}/ (from ${options.staticDir})`);
+  console.log(`  database    ${options.dbFile ?? 'in memory, fresh from the seed'}`);
+  if (options.testControls) console.log(`  test controls enabled under ${server.url}/__control/`);
+  console.log(`Demo accounts (password "${DEMO_PASSWORD}"):\n${accounts}`);
+  const stop = (): void => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,268 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import type { DatabaseSync } from 'node:sqlite';
+import type { ApiContext } from './api/context.ts';
+import { ErrorCode, Refusal, refusal } from './api/envelope.ts';
+import { API_ROUTES } from './api/routes.ts';
+import { handleControl } from './controls/controls.ts';
+import { faultKey, FaultTable, type Fault } from './controls/faults.ts';
+import { universityMoment, type UniversityMoment } from './db/clock.ts';
+import { openDatabase } from './db/database.ts';
+import { parseFields, readBody } from './http/body.ts';
+import { sendJson, sendText } from './http/respond.ts';
+import { serveStatic } from './http/static-files.ts';
+import { demoPicture } from './media/pictures.ts';
+import { FEEDS, newsPage } from './news/feeds.ts';
+
+export interface ServerOptions {
+  /** 0 picks a free port. Default 8100. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** A database file kept across starts; default: in memory, fresh from the seed. */
+  dbFile?: string | null;
+  /** Enables /__control/ (reset, registration window, faults, clock). */
+  testControls?: boolean;
+  /** Directory of the app's web build, served from "/". */
+  staticDir?: string | null;
+  /** An origin (such as http://localhost:4200) allowed to call the services from a browser. */
+  corsOrigin?: string | null;
+  /** Largest request body in bytes; larger ones get 413. Default 64 KiB. */
+  bodyLimit?: number;
+  /** Writes one line per request to the console. */
+  log?: boolean;
+}
+
+export interface RunningServer {
+  /** Base address, such as http://127.0.0.1:8100 (no trailing "/"). */
+  url: string;
+  db: DatabaseSync;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/public/api/';
+const NOT_JSON_BODY = '<html>oops</html>';
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const db = openDatabase(options.dbFile ?? null);
+  const faults = new FaultTable();
+  const faultKeys = new Set<string>([...API_ROUTES.keys(), ...[...FEEDS].map((f) => `/ws/${f}`)]);
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const bodyLimit = options.bodyLimit ?? 64 * 1024;
+  const pendingDelays = new Set<NodeJS.Timeout>();
+  let pinned: UniversityMoment | null = null;
+  let ownAddress = '';
+
+  const moment = (): UniversityMoment => pinned ?? universityMoment(new Date());
+
+  function mediaBase(request: IncomingMessage): string {
+    const header = request.headers.host;
+    const authority = header !== undefined && HOST_HEADER.test(header) ? header : ownAddress;
+    return `http://${authority}/demo-media`;
+  }
+
+  function delay(ms: number): Promise<void> {
+    return new Promise((done) => {
+      const timer = setTimeout(() => {
+        pendingDelays.delete(timer);
+        done();
+      }, ms);
+      pendingDelays.add(timer);
+    });
+  }
+
+  /** Answers for the fault, or returns false when the path should answer normally. */
+  async function applyFault(fault: Fault | undefined, response: ServerResponse): Promise<boolean> {
+    if (fault === undefined) return false;
+    switch (fault.kind) {
+      case 'slow':
+        await delay(fault.delayMs);
+        return false;
+      case 'http-error':
+        sendText(response, fault.status, `Error ${fault.status}`);
+        return true;
+      case 'not-json':
+        sendText(response, 200, NOT_JSON_BODY, 'text/html; charset=utf-8');
+        return true;
+      case 'refusal':
+        sendJson(response, 200, refusal(ErrorCode.badRequest));
+        return true;
+    }
+  }
+
+  async function handleApi(
+    route: string,
+    url: URL,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> {
+    const entry = API_ROUTES.get(route);
+    if (entry === undefined) {
+      sendJson(response, 404, refusal(ErrorCode.notFound));
+      return;
+    }
+    if (request.method !== entry.method) {
+      response.setHeader('Allow', entry.method);
+      sendJson(response, 405, refusal(ErrorCode.badRequest));
+      return;
+    }
+    let fields = new URLSearchParams();
+    if (entry.method === 'POST') {
+      const body = await readBody(request, bodyLimit);
+      if (body.kind === 'too-large') {
+        response.setHeader('Connection', 'close');
+        sendJson(response, 413, refusal(ErrorCode.badRequest));
+        return;
+      }
+      const parsed = parseFields(request.headers['content-type'], body.text);
+      if (parsed.kind === 'unsupported') {
+        sendJson(response, 415, refusal(ErrorCode.badRequest));
+        return;
+      }
+      fields = parsed.fields;
+    }
+    if (await applyFault(faults.get(route), response)) return;
+    const context: ApiContext = { db, fields, query: url.searchParams, mediaBase: mediaBase(request), moment };
+    try {
+      sendJson(response, 200, await entry.handler(context));
+    } catch (error) {
+      if (error instanceof Refusal) {
+        sendJson(response, 200, refusal(error.code));
+        return;
+      }
+      throw error;
+    }
+  }
+
+  async function handleFeed(feed: string, url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (!FEEDS.has(feed)) {
+      sendJson(response, 404, []);
+      return;
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.setHeader('Allow', 'GET');
+      sendJson(response, 405, []);
+      return;
+    }
+    if (await applyFault(faults.get(`/ws/${feed}`), response)) return;
+    const page = newsPage(db, feed, url.searchParams.get('page'), mediaBase(request));
+    if (page === null) sendJson(response, 400, []);
+    else sendJson(response, 200, page);
+  }
+
+  async function handleControlRequest(action: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (request.method !== 'POST') {
+      sendJson(response, 405, { ok: false, error: 'use POST' });
+      return;
+    }
+    const body = await readBody(request, bodyLimit);
+    if (body.kind === 'too-large') {
+      sendJson(response, 413, { ok: false, error: 'body too large' });
+      return;
+    }
+    const reply = handleControl(action, body.text, {
+      db,
+      faults,
+      faultKeys,
+      pinClock: (value) => {
+        pinned = value;
+      },
+    });
+    sendJson(response, reply.status, reply.body);
+  }
+
+  function allowOrigin(request: IncomingMessage, response: ServerResponse): void {
+    const origin = request.headers.origin;
+    if (options.corsOrigin && origin === options.corsOrigin) {
+      response.setHeader('Access-Control-Allow-Origin', origin);
+      response.setHeader('Vary', 'Origin');
+    }
+  }
+
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(request.url ?? '/', 'http://localhost');
+    } catch {
+      sendText(response, 400, 'Bad request');
+      return;
+    }
+    const path = url.pathname;
+    response.setHeader('X-Content-Type-Options', 'nosniff');
+    allowOrigin(request, response);
+    if (request.method === 'OPTIONS') {
+      response.setHeader('Access-Control-Allow-Methods', 'GET, POST');
+      response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+      response.writeHead(204).end();
+      return;
+    }
+    if (path.startsWith(API_PREFIX)) {
+      await handleApi(path.slice(API_PREFIX.length), url, request, response);
+    } else if (path.startsWith('/ws/')) {
+      await handleFeed(path.slice('/ws/'.length), url, request, response);
+    } else if (path.startsWith('/demo-media/')) {
+      const svg = demoPicture(path.slice('/demo-media/'.length));
+      if (svg === null) {
+        sendText(response, 404, 'Not found');
+        return;
+      }
+      response.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+      sendText(response, 200, svg, 'image/svg+xml');
+    } else if (path.startsWith('/__control/') && options.testControls) {
+      await handleControlRequest(path.slice('/__control/'.length), request, response);
+    } else if (path.startsWith('/__control/')) {
+      sendText(response, 404, 'Not found');
+    } else if (staticRoot !== null && (request.method === 'GET' || request.method === 'HEAD')) {
+      await serveStatic(staticRoot, path, request, response);
+    } else if (path === '/' && request.method === 'GET') {
+      sendText(response, 200, 'Orvane demo services: the mobile API under /public/api/ and the news feeds under /ws/.\n');
+    } else {
+      sendText(response, 404, 'Not found');
+    }
+  }
+
+  const server = createServer((request, response) => {
+    const started = Date.now();
+    route(request, response)
+      .catch((error: unknown) => {
+        console.error('Request failed:', error);
+        if (!response.headersSent) sendJson(response, 500, refusal(ErrorCode.badRequest));
+        else response.destroy();
+      })
+      .finally(() => {
+        if (options.log) {
+          const path = (request.url ?? '').split('?')[0];
+          console.log(`${request.method} ${path} ${response.statusCode} ${Date.now() - started} ms`);
+        }
+      });
+  });
+  server.requestTimeout = 30_000;
+  server.headersTimeout = 10_000;
+
+  return new Promise((resolveStart, rejectStart) => {
+    server.once('error', rejectStart);
+    server.listen(options.port ?? 8100, host, () => {
+      server.off('error', rejectStart);
+      const { port } = server.address() as AddressInfo;
+      const shownHost = host.includes(':') ? `[${host}]` : host;
+      ownAddress = `${shownHost}:${port}`;
+      resolveStart({
+        url: `http://${ownAddress}`,
+        db,
+        close: () =>
+          new Promise((done) => {
+            for (const timer of pendingDelays) clearTimeout(timer);
+            pendingDelays.clear();
+            server.close(() => {
+              db.close();
+              done();
+            });
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,168 @@
+import { Component, inject, signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EventsProvider } from '../providers/events.provider';
+import { menuCode } from '../providers/menu-codes';
+import { NavigationProvider } from '../providers/navigation.provider';
+import { NetworkProvider } from '../providers/network.provider';
+import { NotificationsProvider } from '../providers/notifications.provider';
+import { DeviceLanguage } from '../providers/platform/device-language';
+import { SystemUi } from '../providers/platform/system-ui';
+import {
+  DEFAULT_STUDENT_IMAGE,
+  PublicVariablesProvider,
+} from '../providers/public-variables.provider';
+import { StorageProvider } from '../providers/storage.provider';
+import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES } from './menu-items';
+import { registerMenuIcons } from './menu-icons';
+import { PageName } from './screens';
+import { chooseFirstScreen, languageFromTag } from './start-up-rules';
+
+interface SideMenu {
+  id: 'rightNotLogged' | 'rightLogged' | 'leftNotLogged' | 'leftLogged';
+  side: 'start' | 'end';
+  items: readonly MenuItem[];
+}
+
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonMenuToggle,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+})
+export class AppRoot {
+  private readonly storage = inject(StorageProvider);
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly notificationsProvider = inject(NotificationsProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly deviceLanguage = inject(DeviceLanguage);
+  private readonly systemUi = inject(SystemUi);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+
+  readonly rootPage: PageName;
+  protected readonly studentImage = signal(DEFAULT_STUDENT_IMAGE);
+  protected readonly studentName = signal('');
+  protected readonly notLoggedPages = NOT_LOGGED_PAGES;
+  protected readonly loggedPages = LOGGED_PAGES;
+  protected readonly enabledMenu = this.publicVariablesProvider.enabledMenu;
+  protected readonly menusSuspended = this.publicVariablesProvider.menusSuspended;
+  // Created in this order; each side has one menu for visitors and one for students.
+  protected readonly menus: readonly SideMenu[] = [
+    { id: 'rightNotLogged', side: 'end', items: NOT_LOGGED_PAGES },
+    { id: 'rightLogged', side: 'end', items: LOGGED_PAGES },
+    { id: 'leftNotLogged', side: 'start', items: NOT_LOGGED_PAGES },
+    { id: 'leftLogged', side: 'start', items: LOGGED_PAGES },
+  ];
+
+  constructor() {
+    registerMenuIcons();
+    this.rootPage = chooseFirstScreen(this.storage.has('introShown'), this.storage.has('loggedIn'));
+    if (this.rootPage === 'IntroPage') this.storage.set('introShown', 'true');
+    void inject(Platform)
+      .ready()
+      .then(() => this.initializeApp());
+    this.publicVariablesProvider.setStudentInfo();
+    this.events.subscribe('user:loggedin', (image, name) => {
+      this.studentImage.set(image);
+      this.studentName.set(name);
+    });
+    this.openFirstScreen();
+  }
+
+  openPage(item: MenuItem): void {
+    if (item.component === 'LogoutPage') this.logOut();
+    else void this.navigation.setRoot(item.component);
+  }
+
+  logOut(): void {
+    for (const key of ['loggedIn', 'userImg', 'userName', 'token', 'password'] as const) {
+      this.storage.remove(key);
+    }
+    this.publicVariablesProvider.setStudentInfo();
+    this.publicVariablesProvider.setMenu(
+      this.storage.get('appLanguage') === 'ar' ? 'ar_no' : 'en_no',
+    );
+    this.publicVariablesProvider.isLoggedIn = 'false';
+    this.notificationsProvider.unsubscribe('AllStudents');
+    void this.navigation.setRoot('LoginPage');
+  }
+
+  initializeApp(): void {
+    this.translate.setFallbackLang('en_la');
+    this.translate.use('en_la');
+    this.systemUi.setStatusBarColor('#005A82');
+    this.settleLanguage();
+    this.systemUi.hideSplash();
+    this.publicVariablesProvider.isOnline = this.networkProvider.isConnect;
+    if (!this.publicVariablesProvider.isOnline) this.studentImage.set(DEFAULT_STUDENT_IMAGE);
+    this.networkProvider.initializeNetworkEvents();
+    this.events.subscribe('network:offline', () => (this.publicVariablesProvider.isOnline = false));
+    this.events.subscribe('network:online', () => (this.publicVariablesProvider.isOnline = true));
+  }
+
+  protected isDisabled(menu: SideMenu): boolean {
+    return this.menusSuspended() || this.enabledMenu() !== menu.id;
+  }
+
+  private settleLanguage(): void {
+    const stored = this.storage.get('appLanguage');
+    if (stored !== null) {
+      this.applyLanguage(stored);
+      return;
+    }
+    this.deviceLanguage.preferredLanguage().then(
+      (tag) => {
+        const language = languageFromTag(tag);
+        this.storage.set('appLanguage', language);
+        this.applyLanguage(language);
+      },
+      () => {
+        document.documentElement.dir = 'ltr';
+        this.storage.set('appLanguage', 'en');
+        this.applyLanguage('en');
+      },
+    );
+  }
+
+  private applyLanguage(language: string): void {
+    this.translate.use(language + '_la');
+    this.publicVariablesProvider.userLang = language;
+    this.publicVariablesProvider.setMenu(menuCode(language, this.storage.has('loggedIn')));
+  }
+
+  /** The first screen becomes the root; a link into a screen is kept after the first start. */
+  private openFirstScreen(): void {
+    const path = this.location.path();
+    if (this.rootPage === 'IntroPage' || path === '' || path === '/') {
+      void this.navigation.setRoot(this.rootPage);
+    } else {
+      void this.router.navigateByUrl(path, { replaceUrl: true });
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import { PageName } from './screens';
+
+/** The first screen, from the presence of two stored keys. */
+export function chooseFirstScreen(introShown: boolean, loggedIn: boolean): PageName {
+  if (!introShown) return 'IntroPage';
+  return loggedIn ? 'StudentAreaPage' : 'LoginPage';
+}
+
+/**
+ * The language code of a preferred-language tag such as "ar-EG": the part before the first "-",
+ * kept when it contains "ar", "en" or "fr" anywhere (in any case), otherwise "en".
+ */
+export function languageFromTag(tag: string): string {
+  const code = tag.split('-')[0];
+  return /ar|en|fr/i.test(code) ? code : 'en';
+}

@@ -1,0 +1,18 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/** Not built yet: a routed screen with its name, so navigation reaches it. */
+@Component({
+  selector: 'app-settings-page',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary"><ion-title>SettingsPage</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding" data-screen="SettingsPage"></ion-content>
+  `,
+})
+export class SettingsPage {}

@@ -1,0 +1,54 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { APP_SETTINGS } from '../environments/app-settings';
+import { EventsProvider } from './events.provider';
+import { MenuId, menuForCode } from './menu-codes';
+import { StorageProvider } from './storage.provider';
+
+export const DEFAULT_STUDENT_IMAGE = 'assets/imgs/shared/student_image.png';
+
+/** The one shared state of the app. Screens copy what they need when they are built. */
+@Injectable({ providedIn: 'root' })
+export class PublicVariablesProvider {
+  private readonly storage = inject(StorageProvider);
+  private readonly events = inject(EventsProvider);
+
+  userLang: string;
+  /** "true" or "false", as text. */
+  isLoggedIn: string;
+  studentImage = '';
+  studentName = '';
+  /** Undefined until start-up has asked the connectivity monitor: counts as offline. */
+  isOnline: boolean | undefined = undefined;
+  readonly webServiceUrl = APP_SETTINGS.webServiceUrl;
+
+  /** The one enabled side menu (null until start-up has chosen it). */
+  readonly enabledMenu = signal<MenuId | null>(null);
+  /** While true (the introduction is on screen) no side menu can be opened. */
+  readonly menusSuspended = signal(false);
+  readonly enabledSide = computed(() => {
+    const menu = this.enabledMenu();
+    if (!menu || this.menusSuspended()) return null;
+    return menu.startsWith('left') ? 'left' : 'right';
+  });
+
+  constructor() {
+    this.userLang = this.storage.get('appLanguage') ?? '';
+    this.isLoggedIn = this.storage.has('loggedIn') ? 'true' : 'false';
+  }
+
+  setStudentInfo(): void {
+    if (this.storage.has('userImg')) {
+      this.studentImage = this.storage.get('userImg') ?? '';
+      this.studentName = this.storage.get('userName') ?? '';
+      this.events.publish('user:loggedin', this.studentImage, this.studentName);
+    } else {
+      this.studentImage = DEFAULT_STUDENT_IMAGE;
+      this.events.publish('user:loggedin', DEFAULT_STUDENT_IMAGE, '');
+    }
+  }
+
+  setMenu(code: string): void {
+    const menu = menuForCode(code);
+    if (menu) this.enabledMenu.set(menu);
+  }
+}
