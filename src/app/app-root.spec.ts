@@ -1,0 +1,186 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../public/assets/i18n/en_la.json';
+import ar from '../../public/assets/i18n/ar_la.json';
+import { EventsProvider } from '../providers/events.provider';
+import { NavigationProvider } from '../providers/navigation.provider';
+import { NetworkProvider } from '../providers/network.provider';
+import { NotificationsProvider } from '../providers/notifications.provider';
+import { Connectivity } from '../providers/platform/connectivity';
+import { DeviceLanguage } from '../providers/platform/device-language';
+import { KeyValueStore } from '../providers/platform/key-value-store';
+import { SecureStore } from '../providers/platform/secure-store';
+import { SystemUi } from '../providers/platform/system-ui';
+import {
+  DEFAULT_STUDENT_IMAGE,
+  PublicVariablesProvider,
+} from '../providers/public-variables.provider';
+import { StorageProvider } from '../providers/storage.provider';
+import { FakeConnectivity } from '../testing/fake-connectivity';
+import { FakeKeyValueStore, FakeSecureStore } from '../testing/fake-stores';
+import { AppRoot } from './app-root';
+
+interface Setup {
+  stored?: Record<string, string>;
+  deviceLanguage?: () => Promise<string>;
+  connection?: string;
+}
+
+async function start({
+  stored = {},
+  deviceLanguage = () => Promise.resolve('en-US'),
+  connection = 'wifi',
+}: Setup) {
+  const clear = new FakeKeyValueStore(stored);
+  const secure = new FakeSecureStore({ token: 'T', password: 'P' });
+  const navigation = { setRoot: vi.fn(() => Promise.resolve(true)) };
+  const notifications = { unsubscribe: vi.fn() };
+  const systemUi = { setStatusBarColor: vi.fn(), hideSplash: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      provideIonicAngular({}),
+      provideTranslateService(),
+      { provide: KeyValueStore, useValue: clear },
+      { provide: SecureStore, useValue: secure },
+      { provide: Connectivity, useValue: new FakeConnectivity(connection) },
+      { provide: DeviceLanguage, useValue: { preferredLanguage: deviceLanguage } },
+      { provide: SystemUi, useValue: systemUi },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: NotificationsProvider, useValue: notifications },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  await TestBed.inject(StorageProvider).load();
+  await TestBed.inject(NetworkProvider).load();
+  const fixture = TestBed.createComponent(AppRoot);
+  const root = fixture.componentInstance;
+  root.initializeApp();
+  // Let the device-language answer arrive.
+  await new Promise((resolve) => setTimeout(resolve));
+  return {
+    root,
+    clear,
+    secure,
+    navigation,
+    notifications,
+    systemUi,
+    translate,
+    shared: TestBed.inject(PublicVariablesProvider),
+    storage: TestBed.inject(StorageProvider),
+  };
+}
+
+describe('start-up', () => {
+  it('shows the introduction on the first start and stores introShown at once', async () => {
+    const { root, storage, navigation } = await start({ stored: { loggedIn: 'true' } });
+    expect(root.rootPage).toBe('IntroPage');
+    expect(storage.get('introShown')).toBe('true');
+    expect(navigation.setRoot).toHaveBeenCalledWith('IntroPage');
+  });
+
+  it('opens the dashboard in Arabic with the right-hand signed-in menu', async () => {
+    const { root, shared, translate } = await start({
+      stored: { introShown: 'true', loggedIn: 'true', appLanguage: 'ar' },
+    });
+    expect(root.rootPage).toBe('StudentAreaPage');
+    expect(shared.userLang).toBe('ar');
+    expect(shared.enabledMenu()).toBe('rightLogged');
+    expect(translate.instant('Menu.Settings')).toBe('الإعدادات');
+  });
+
+  it.each([
+    ['ar-EG', 'ar', 'rightNotLogged', 'تسجيل الدخول'],
+    ['de-DE', 'en', 'leftNotLogged', 'Login'],
+    ['fr-FR', 'fr', 'leftNotLogged', 'Login'],
+  ])('a device language of %s stores %s', async (tag, code, menu, loginText) => {
+    const { storage, shared, translate } = await start({
+      stored: { introShown: 'true' },
+      deviceLanguage: () => Promise.resolve(tag),
+    });
+    expect(storage.get('appLanguage')).toBe(code);
+    expect(shared.userLang).toBe(code);
+    expect(shared.enabledMenu()).toBe(menu);
+    expect(translate.instant('Menu.Login')).toBe(loginText);
+  });
+
+  it('falls back to English when the device language cannot be read', async () => {
+    const { storage, shared } = await start({
+      stored: { introShown: 'true', loggedIn: 'true' },
+      deviceLanguage: () => Promise.reject(new Error('unavailable')),
+    });
+    expect(storage.get('appLanguage')).toBe('en');
+    expect(shared.userLang).toBe('en');
+    expect(shared.enabledMenu()).toBe('leftLogged');
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('colours the status bar and hides the splash screen', async () => {
+    const { systemUi } = await start({ stored: { introShown: 'true' } });
+    expect(systemUi.setStatusBarColor).toHaveBeenCalledWith('#005A82');
+    expect(systemUi.hideSplash).toHaveBeenCalled();
+  });
+
+  it('offline at start: isOnline false, the default picture, and then follows the events', async () => {
+    const { shared } = await start({
+      stored: { introShown: 'true', loggedIn: 'true', userImg: 'https://x/p.png', userName: 'Ali' },
+      connection: 'none',
+    });
+    expect(shared.isOnline).toBe(false);
+    const header = TestBed.inject(EventsProvider);
+    header.publish('network:online');
+    expect(shared.isOnline).toBe(true);
+    header.publish('network:offline');
+    expect(shared.isOnline).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  it('removes the session keys, keeps the rest, and returns to the login screen', async () => {
+    const stored = {
+      introShown: 'true',
+      loggedIn: 'true',
+      appLanguage: 'ar',
+      std_id: '1001',
+      username: 'ali_1001',
+      userImg: 'https://x/p.png',
+      userName: 'Ali',
+    };
+    const { root, storage, shared, navigation, notifications, clear, secure } = await start({
+      stored,
+    });
+    const headers: string[][] = [];
+    TestBed.inject(EventsProvider).subscribe('user:loggedin', (...args) => headers.push(args));
+
+    root.logOut();
+
+    for (const key of ['loggedIn', 'userImg', 'userName', 'token', 'password'] as const) {
+      expect(storage.has(key), key).toBe(false);
+    }
+    expect([storage.get('std_id'), storage.get('username'), storage.get('appLanguage')]).toEqual([
+      '1001',
+      'ali_1001',
+      'ar',
+    ]);
+    expect(headers).toEqual([[DEFAULT_STUDENT_IMAGE, '']]);
+    expect(shared.enabledMenu()).toBe('rightNotLogged');
+    expect(shared.isLoggedIn).toBe('false');
+    expect(notifications.unsubscribe).toHaveBeenCalledWith('AllStudents');
+    expect(navigation.setRoot).toHaveBeenLastCalledWith('LoginPage');
+    await storage.flushed();
+    expect(clear.values.has('loggedIn')).toBe(false);
+    expect(secure.values.size).toBe(0);
+  });
+
+  it('opens a menu item as the new root', async () => {
+    const { root, navigation } = await start({ stored: { introShown: 'true' } });
+    root.openPage({ title: 'Menu.News', component: 'MainNewsPage', icon: 'ios-globe-outline' });
+    expect(navigation.setRoot).toHaveBeenLastCalledWith('MainNewsPage');
+  });
+});

@@ -1,0 +1,20 @@
+import { search } from './public-functions.provider';
+
+describe('search by class code', () => {
+  const rows = [
+    { class_code: '12', n: 1 },
+    { class_code: 12, n: 2 },
+    { class_code: '12', n: 3 },
+  ];
+
+  it('returns the first row of the same value and kind', () => {
+    expect(search('12', rows)?.n).toBe(1);
+    expect(search(12, rows)?.n).toBe(2);
+  });
+
+  it('returns nothing for another kind, another value or an empty list', () => {
+    expect(search(12, [{ class_code: '12' }])).toBeUndefined();
+    expect(search('13', rows)).toBeUndefined();
+    expect(search('12', [] as { class_code: string }[])).toBeUndefined();
+  });
+});
