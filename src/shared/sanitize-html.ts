@@ -48,6 +48,7 @@ export function sanitizeHtml(html: unknown): string {
 /** The text of an HTML fragment without its tags (for one-line previews). */
 export function plainText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  const fragment = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true });
-  return fragment.textContent;
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeHtml(html);
+  return template.content.textContent;
 }

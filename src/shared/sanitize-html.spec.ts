@@ -1,0 +1,48 @@
+import { plainText, sanitizeHtml } from './sanitize-html';
+
+describe('server HTML', () => {
+  it.each([
+    ['a script element', '<p>Hi</p><script>window.__xss=1</script>', '<p>Hi</p>'],
+    [
+      'an event handler',
+      '<img src="https://x/a.png" onerror="alert(1)">',
+      '<img src="https://x/a.png">',
+    ],
+    [
+      'a javascript: link',
+      '<a href="javascript:alert(1)">go</a>',
+      '<a rel="noopener noreferrer" target="_blank">go</a>',
+    ],
+    ['an inline style', '<p style="position:fixed">x</p>', '<p>x</p>'],
+    ['a style element', '<style>body{display:none}</style><b>x</b>', '<b>x</b>'],
+    ['a form', '<form action="https://x"><input name="p"></form>ok', 'ok'],
+    ['a frame', '<iframe src="https://x"></iframe>ok', 'ok'],
+    ['a data: picture', '<img src="data:text/html;base64,AAAA">', '<img>'],
+  ])('drops %s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it.each([
+    ['https', 'https://orvane.edu/a'],
+    ['mailto', 'mailto:desk@orvane.edu'],
+    ['tel', 'tel:+201234'],
+  ])('keeps %s links, opening apart from the app', (_name, href) => {
+    expect(sanitizeHtml(`<a href="${href}">x</a>`)).toBe(
+      `<a href="${href}" rel="noopener noreferrer" target="_blank">x</a>`,
+    );
+  });
+
+  it('keeps paragraphs, emphasis and pictures', () => {
+    const html = '<p>One <strong>two</strong></p><p><img src="https://x/p.png" alt="p"></p>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each([[null], [undefined], [42], [{}]])('gives nothing for %j', (value) => {
+    expect(sanitizeHtml(value)).toBe('');
+  });
+
+  it('reads the text without tags', () => {
+    expect(plainText('<p>First</p><p>Second</p>')).toBe('FirstSecond');
+    expect(plainText('<script>bad()</script>ok')).toBe('ok');
+  });
+});
