@@ -78,6 +78,29 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Browser tests, the demo services and the build scripts: the recommended rules without type information.
+    files: ['e2e/**/*.ts', 'server/**/*.ts', 'playwright.config.ts', 'capacitor.config.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, prettier],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs'],
+    extends: [eslint.configs.recommended, prettier],
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        Buffer: 'readonly',
+        URL: 'readonly',
+        localStorage: 'readonly',
+        document: 'readonly',
+        performance: 'readonly',
+      },
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -53,7 +53,9 @@ export function readDateTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const match = /^\s*(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(text);
   if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part || '0'));
+  const [year, month, day, hour, minute, second] = match
+    .slice(1)
+    .map((part) => Number(part || '0'));
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
     return null;
   }

@@ -1,0 +1,88 @@
+import { Page, expect, test } from '@playwright/test';
+import { currentPage, expectScreen, startApp, storedKey } from './helpers';
+
+/** Which of the four side menus can be opened. */
+function enabledMenus(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-menu')]
+      .filter((menu) => !(menu as HTMLElement & { disabled: boolean }).disabled)
+      .map((menu) => menu.id),
+  );
+}
+
+test.describe('start-up', () => {
+  test('the first start shows the introduction once and stores introShown', async ({ page }) => {
+    await startApp(page, { introShown: false });
+    await expectScreen(page, 'intro');
+    await expect.poll(() => storedKey(page, 'introShown')).toBe('true');
+    // No side menu opens over the introduction.
+    await expect.poll(() => enabledMenus(page)).toEqual([]);
+  });
+
+  test('a stored Arabic start uses the Arabic texts and only the right-hand menu', async ({
+    page,
+  }) => {
+    await startApp(page, { lang: 'ar' });
+    await expectScreen(page, 'login');
+    await expect.poll(() => enabledMenus(page)).toEqual(['rightNotLogged']);
+    await expect(page.locator('ion-menu#rightNotLogged ion-item').first()).toContainText('الأخبار');
+    // The document as a whole stays left to right; screens turn their own elements.
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('a stored English start for a student opens the dashboard with the left-hand menu', async ({
+    page,
+  }) => {
+    await startApp(page, {
+      lang: 'en',
+      keys: { loggedIn: 'true', std_id: '1001', username: 'ali_1001' },
+    });
+    await expectScreen(page, 'student-area');
+    await expect.poll(() => enabledMenus(page)).toEqual(['leftLogged']);
+    await expect(page.locator('ion-menu#leftLogged ion-item')).toHaveText([
+      'Student Area',
+      'Settings',
+      'Logout',
+    ]);
+  });
+
+  test('a visitor who opens a student screen by its address lands on the login screen', async ({
+    page,
+  }) => {
+    await startApp(page, { lang: 'en' });
+    await expectScreen(page, 'login');
+    await page.goto('/settings');
+    await expectScreen(page, 'login');
+  });
+});
+
+test.describe('first start in the device language', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('an Arabic device gets Arabic and the right-hand visitors menu after the introduction', async ({
+    page,
+  }) => {
+    await startApp(page, { introShown: false });
+    await expectScreen(page, 'intro');
+    await expect.poll(() => storedKey(page, 'appLanguage')).toBe('ar');
+    await expect(page.locator('ion-menu#rightNotLogged ion-item').first()).toContainText('الأخبار');
+  });
+});
+
+test.describe('offline at start', () => {
+  test('leaves the device offline and the default picture in the menu header', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
+    await startApp(page, {
+      lang: 'en',
+      keys: { userImg: 'http://127.0.0.1:8190/demo-media/remote.png', userName: 'Ali' },
+    });
+    await expectScreen(page, 'login');
+    await expect(page.locator('ion-menu#leftNotLogged img.menu-picture')).toHaveAttribute(
+      'src',
+      'assets/imgs/shared/student_image.png',
+    );
+    await expect(currentPage(page)).toBeVisible();
+  });
+});
