@@ -36,7 +36,10 @@ async function main(): Promise<void> {
   const options = readOptions();
   const server = await startServer(options);
   const accounts = PEOPLE.filter((p) => p.canSignIn)
-    .map((p) => `  ${p.username.padEnd(10)} ${p.active ? 'active' : 'not active (sign-in gives error_code -2)'}`)
+    .map(
+      (p) =>
+        `  ${p.username.padEnd(10)} ${p.active ? 'active' : 'not active (sign-in gives error_code -2)'}`,
+    )
     .join('\n');
   console.log(`Orvane demo services at ${server.url}/`);
   console.log(`  mobile API  ${server.url}/public/api/`);

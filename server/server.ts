@@ -6,13 +6,13 @@ import type { ApiContext } from './api/context.ts';
 import { ErrorCode, Refusal, refusal } from './api/envelope.ts';
 import { API_ROUTES } from './api/routes.ts';
 import { handleControl } from './controls/controls.ts';
-import { faultKey, FaultTable, type Fault } from './controls/faults.ts';
+import { FaultTable, type Fault } from './controls/faults.ts';
 import { universityMoment, type UniversityMoment } from './db/clock.ts';
 import { openDatabase } from './db/database.ts';
 import { parseFields, readBody } from './http/body.ts';
 import { sendJson, sendText } from './http/respond.ts';
 import { serveStatic } from './http/static-files.ts';
-import { demoPicture } from './media/pictures.ts';
+import { serveDrawn } from './media/serve.ts';
 import { FEEDS, newsPage } from './news/feeds.ts';
 
 export interface ServerOptions {
@@ -125,7 +125,13 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       fields = parsed.fields;
     }
     if (await applyFault(faults.get(route), response)) return;
-    const context: ApiContext = { db, fields, query: url.searchParams, mediaBase: mediaBase(request), moment };
+    const context: ApiContext = {
+      db,
+      fields,
+      query: url.searchParams,
+      mediaBase: mediaBase(request),
+      moment,
+    };
     try {
       sendJson(response, 200, await entry.handler(context));
     } catch (error) {
@@ -137,7 +143,12 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     }
   }
 
-  async function handleFeed(feed: string, url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  async function handleFeed(
+    feed: string,
+    url: URL,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> {
     if (!FEEDS.has(feed)) {
       sendJson(response, 404, []);
       return;
@@ -153,7 +164,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     else sendJson(response, 200, page);
   }
 
-  async function handleControlRequest(action: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  async function handleControlRequest(
+    action: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> {
     if (request.method !== 'POST') {
       sendJson(response, 405, { ok: false, error: 'use POST' });
       return;
@@ -176,7 +191,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
 
   function allowOrigin(request: IncomingMessage, response: ServerResponse): void {
     const origin = request.headers.origin;
-    if (options.corsOrigin && origin === options.corsOrigin) {
+    if (
+      (options.corsOrigin && origin === options.corsOrigin) ||
+      isLoopbackAlias(origin, request.headers.host)
+    ) {
       response.setHeader('Access-Control-Allow-Origin', origin);
       response.setHeader('Vary', 'Origin');
     }
@@ -203,14 +221,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       await handleApi(path.slice(API_PREFIX.length), url, request, response);
     } else if (path.startsWith('/ws/')) {
       await handleFeed(path.slice('/ws/'.length), url, request, response);
-    } else if (path.startsWith('/demo-media/')) {
-      const svg = demoPicture(path.slice('/demo-media/'.length));
-      if (svg === null) {
-        sendText(response, 404, 'Not found');
-        return;
-      }
-      response.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-      sendText(response, 200, svg, 'image/svg+xml');
+    } else if (serveDrawn(path, response)) {
+      return;
     } else if (path.startsWith('/__control/') && options.testControls) {
       await handleControlRequest(path.slice('/__control/'.length), request, response);
     } else if (path.startsWith('/__control/')) {
@@ -218,7 +230,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     } else if (staticRoot !== null && (request.method === 'GET' || request.method === 'HEAD')) {
       await serveStatic(staticRoot, path, request, response);
     } else if (path === '/' && request.method === 'GET') {
-      sendText(response, 200, 'Orvane demo services: the mobile API under /public/api/ and the news feeds under /ws/.\n');
+      sendText(
+        response,
+        200,
+        'Orvane demo services: the mobile API under /public/api/ and the news feeds under /ws/.\n',
+      );
     } else {
       sendText(response, 404, 'Not found');
     }
@@ -235,7 +251,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       .finally(() => {
         if (options.log) {
           const path = (request.url ?? '').split('?')[0];
-          console.log(`${request.method} ${path} ${response.statusCode} ${Date.now() - started} ms`);
+          console.log(
+            `${request.method} ${path} ${response.statusCode} ${Date.now() - started} ms`,
+          );
         }
       });
   });
@@ -265,4 +283,28 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       });
     });
   });
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The app served from this server under another loopback name (opened at 127.0.0.1 while the
+ * build points at localhost, say) is the same app: the same port on this machine.
+ */
+function isLoopbackAlias(origin: string | undefined, host: string | undefined): boolean {
+  if (!origin || !host) return false;
+  let from: URL;
+  let to: URL;
+  try {
+    from = new URL(origin);
+    to = new URL(`http://${host}`);
+  } catch {
+    return false;
+  }
+  return (
+    from.protocol === 'http:' &&
+    LOOPBACK_HOSTS.has(from.hostname) &&
+    LOOPBACK_HOSTS.has(to.hostname) &&
+    from.port === to.port
+  );
 }

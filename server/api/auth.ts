@@ -13,7 +13,9 @@ export interface Student {
 
 export function findStudent(db: DatabaseSync, id: number): Student | null {
   const row = db
-    .prepare('SELECT id, username, fullname_en, fullname_ar, avatar FROM students WHERE id = ? AND active = 1')
+    .prepare(
+      'SELECT id, username, fullname_en, fullname_ar, avatar FROM students WHERE id = ? AND active = 1',
+    )
     .get(id);
   if (row === undefined) return null;
   return {
@@ -33,7 +35,11 @@ function notAuthorised(): Refusal {
  * The student a mobile API call acts for: the id in `idName` must be the student to whom the
  * `token` field was issued.
  */
-export function apiStudent(db: DatabaseSync, fields: URLSearchParams, idName = 'student_id'): Student {
+export function apiStudent(
+  db: DatabaseSync,
+  fields: URLSearchParams,
+  idName = 'student_id',
+): Student {
   const id = idField(fields, idName);
   const token = fields.get('token');
   if (token === null) throw notAuthorised();

@@ -22,6 +22,7 @@ export function writtenText(fields: URLSearchParams, name: string): string {
 /** A numeric identifier given as digits. */
 export function idField(fields: URLSearchParams, name: string): number {
   const value = textField(fields, name, 20).trim();
-  if (!/^\d{1,12}$/.test(value)) throw new Refusal(ErrorCode.badRequest, `field ${name} is not an id`);
+  if (!/^\d{1,12}$/.test(value))
+    throw new Refusal(ErrorCode.badRequest, `field ${name} is not an id`);
   return Number(value);
 }

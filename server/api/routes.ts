@@ -1,10 +1,5 @@
 import type { ApiRoute } from './context.ts';
-import {
-  registerClass,
-  registerOpened,
-  showClasses,
-  showCourses,
-} from './handlers/classes.ts';
+import { registerClass, registerOpened, showClasses, showCourses } from './handlers/classes.ts';
 import { getAllNotifications, getAppSettings, showExams, showResults } from './handlers/records.ts';
 import { saveNotificationId, socialAuth, studentProfile, userLogin } from './handlers/sign-in.ts';
 import {

@@ -31,7 +31,11 @@ function parse(text: string): unknown {
   }
 }
 
-export function handleControl(action: string, text: string, services: ControlledServices): ControlReply {
+export function handleControl(
+  action: string,
+  text: string,
+  services: ControlledServices,
+): ControlReply {
   const body = parse(text);
   if (body === undefined) return invalid('body is not JSON');
   const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;

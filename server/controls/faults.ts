@@ -23,12 +23,12 @@ export function faultKey(path: string): string {
 }
 
 export type FaultRequest =
-  | { kind: 'ok'; key: string; fault: Fault }
-  | { kind: 'invalid'; reason: string };
+  { kind: 'ok'; key: string; fault: Fault } | { kind: 'invalid'; reason: string };
 
 /** Reads a fault request body of the test controls. */
 export function readFaultRequest(body: unknown, knownKeys: ReadonlySet<string>): FaultRequest {
-  if (body === null || typeof body !== 'object') return { kind: 'invalid', reason: 'body must be an object' };
+  if (body === null || typeof body !== 'object')
+    return { kind: 'invalid', reason: 'body must be an object' };
   const { path, kind, delayMs, status } = body as Record<string, unknown>;
   if (typeof path !== 'string') return { kind: 'invalid', reason: 'path must be a text' };
   const key = faultKey(path);

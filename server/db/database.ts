@@ -15,7 +15,9 @@ export function openDatabase(file: string | null): DatabaseSync {
 }
 
 export function isRegistrationOpen(db: DatabaseSync): boolean {
-  const row = db.prepare("SELECT value FROM service_state WHERE state_key = 'registration_open'").get();
+  const row = db
+    .prepare("SELECT value FROM service_state WHERE state_key = 'registration_open'")
+    .get();
   return row?.['value'] === '1';
 }
 

@@ -130,7 +130,15 @@ function insertAll(db: DatabaseSync): void {
   );
   for (const t of TOPICS) {
     const code = COURSES.find((c) => c.id === t.courseId)?.code ?? '';
-    topic.run(t.guid, t.courseId, t.authorId, `${code} Discussion`, t.description, t.timeCreated, t.baseLikes);
+    topic.run(
+      t.guid,
+      t.courseId,
+      t.authorId,
+      `${code} Discussion`,
+      t.description,
+      t.timeCreated,
+      t.baseLikes,
+    );
   }
 
   const like = db.prepare('INSERT INTO likes (topic_guid, student_id) VALUES (?, ?)');

@@ -21,7 +21,11 @@ export function readBody(request: IncomingMessage, limit: number): Promise<BodyR
       else if (size > DRAIN_LIMIT) request.destroy();
     });
     request.on('end', () => {
-      resolve(size > limit ? { kind: 'too-large' } : { kind: 'ok', text: Buffer.concat(chunks).toString('utf8') });
+      resolve(
+        size > limit
+          ? { kind: 'too-large' }
+          : { kind: 'ok', text: Buffer.concat(chunks).toString('utf8') },
+      );
     });
     request.on('error', reject);
   });
@@ -49,7 +53,8 @@ function parseJsonFields(text: string): FieldsResult {
   } catch {
     return { kind: 'unsupported' };
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return { kind: 'unsupported' };
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+    return { kind: 'unsupported' };
   const fields = new URLSearchParams();
   for (const [name, value] of Object.entries(parsed)) {
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {

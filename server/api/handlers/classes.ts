@@ -13,7 +13,8 @@ function language(query: URLSearchParams): Language {
 }
 
 function localised(row: Record<string, unknown>, column: string, lang: Language): string {
-  return String(row[`${column}_${lang}`] ?? '');
+  const value = row[`${column}_${lang}`];
+  return typeof value === 'string' ? value : '';
 }
 
 /** Students in a class: the demo accounts enrolled in it plus those from outside the demo. */
@@ -105,7 +106,9 @@ export function registerClass(context: ApiContext): Envelope {
   const classId = idField(context.fields, 'class_id');
   const { db } = context;
   const target = db
-    .prepare(`SELECT c.id, c.course_id, c.capacity, c.is_open, ${SEATS_TAKEN} AS taken FROM classes c WHERE c.id = ?`)
+    .prepare(
+      `SELECT c.id, c.course_id, c.capacity, c.is_open, ${SEATS_TAKEN} AS taken FROM classes c WHERE c.id = ?`,
+    )
     .get(classId);
   if (target === undefined || Number(target['course_id']) !== courseId) {
     throw new Refusal(ErrorCode.notFound, 'no such class in this course');

@@ -81,7 +81,9 @@ export function getAllNotifications(context: ApiContext): Envelope {
 }
 
 export function getAppSettings(context: ApiContext): Envelope {
-  const rows = context.db.prepare('SELECT id, setting_key, value FROM app_settings ORDER BY id').all();
+  const rows = context.db
+    .prepare('SELECT id, setting_key, value FROM app_settings ORDER BY id')
+    .all();
   return success(
     rows.map((row) => ({
       id: String(row['id']),

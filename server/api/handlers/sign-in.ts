@@ -20,12 +20,16 @@ async function checkCredentials(db: DatabaseSync, fields: URLSearchParams): Prom
   const row = db
     .prepare('SELECT id, username, password_hash, active FROM students WHERE username = ?')
     .get(username);
-  const matches = await verifyPassword(password, row === undefined ? null : String(row['password_hash']));
+  const matches = await verifyPassword(
+    password,
+    row === undefined ? null : String(row['password_hash']),
+  );
   if (row === undefined || !matches) {
     throw new Refusal(ErrorCode.wrongCredentials, 'wrong user name or password');
   }
   // The university's system gives this code as text.
-  if (Number(row['active']) !== 1) throw new Refusal(String(ErrorCode.notActive), 'account not active');
+  if (Number(row['active']) !== 1)
+    throw new Refusal(String(ErrorCode.notActive), 'account not active');
   return { id: Number(row['id']), username: String(row['username']), active: true };
 }
 
@@ -61,7 +65,8 @@ export function studentProfile(context: ApiContext): Envelope {
 export function saveNotificationId(context: ApiContext): Envelope {
   const student = apiStudent(context.db, context.fields, 'user_id');
   const registrationId = textField(context.fields, 'notificationId', 4096);
-  if (registrationId.trim() === '') throw new Refusal(ErrorCode.badRequest, 'empty registration id');
+  if (registrationId.trim() === '')
+    throw new Refusal(ErrorCode.badRequest, 'empty registration id');
   context.db
     .prepare(
       'INSERT INTO push_registrations (student_id, registration_id, saved_at) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET saved_at = excluded.saved_at',

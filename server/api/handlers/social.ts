@@ -16,7 +16,9 @@ interface ListForm {
 }
 
 function courseForm(db: DatabaseSync, courseId: number): ListForm | null {
-  const row = db.prepare('SELECT social_form, social_empty FROM courses WHERE id = ?').get(courseId);
+  const row = db
+    .prepare('SELECT social_form, social_empty FROM courses WHERE id = ?')
+    .get(courseId);
   if (row === undefined) return null;
   return {
     form: row['social_form'] === 'object' ? 'object' : 'array',
