@@ -9,6 +9,7 @@ import { measureBuild } from './report-sizes.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const OUT = '.bench/www';
+const SERVED = `${OUT}/browser`;
 const CHROME_FLAGS = [
   '--headless',
   '--disable-gpu',
@@ -111,8 +112,8 @@ async function firstScreenRuns(url, runs) {
 
 const build = spawnSync('node', ['scripts/build.mjs', '--output-path', OUT], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const sizes = measureBuild(OUT);
-const server = await serveStatic(OUT, { transformIndex: seedReturningVisitor });
+const sizes = measureBuild(SERVED);
+const server = await serveStatic(SERVED, { transformIndex: seedReturningVisitor });
 try {
   const lighthouse = await lighthouseRuns(`${server.url}/`, 3);
   const firstScreen = await firstScreenRuns(`${server.url}/`, 9);

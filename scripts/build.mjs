@@ -1,6 +1,8 @@
 // `npm run build`: the production build with the settings taken from the environment, then the
 // sizes a phone downloads.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineArguments, readSettingOverrides } from './settings.mjs';
 import { checkLazyChunks, reportSizes } from './report-sizes.mjs';
 
@@ -18,5 +20,8 @@ const result = spawnSync('ng', ['build', ...defineArguments(overrides), ...extra
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 const outIndex = extra.indexOf('--output-path');
-const sizes = reportSizes(outIndex >= 0 ? extra[outIndex + 1] : 'www');
+const base = outIndex >= 0 ? extra[outIndex + 1] : 'www';
+// An --output-path given on the command line gets the builder's "browser" folder inside it.
+const dir = existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
+const sizes = reportSizes(dir);
 if (!checkLazyChunks(sizes)) process.exit(1);

@@ -34,7 +34,7 @@ const server = spawn(
     '127.0.0.1',
     '--test-controls',
     '--static',
-    outputPath,
+    `${outputPath}/browser`,
   ],
   { stdio: 'inherit', env },
 );
