@@ -62,7 +62,7 @@ export const LAZY_CHUNK_LIMIT = 60_000;
 
 export function checkLazyChunks(m) {
   const tooBig = m.lazy.filter(
-    (r) => /\.page-[A-Z0-9]+\.js$/.test(r.name) && r.raw > LAZY_CHUNK_LIMIT,
+    (r) => /\.page-[A-Za-z0-9_-]+\.js$/.test(r.name) && r.raw > LAZY_CHUNK_LIMIT,
   );
   for (const r of tooBig)
     console.error(`Lazy chunk ${r.name} is ${kB(r.raw)}, over ${kB(LAZY_CHUNK_LIMIT)}`);

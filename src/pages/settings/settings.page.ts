@@ -1,18 +1,141 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { ApiProvider } from '../../providers/api.provider';
+import { parseJson } from '../../providers/envelope';
+import { ExternalLinks } from '../../providers/platform/external-links';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
+import { mailtoLink, plainMailAddress } from './contact-address';
+import { isLatestVersion, readAppSettings } from './version-check';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The two interface languages; their names are written the same way in both languages. */
+export const LANGUAGE_CHOICES = [
+  { code: 'ar', name: 'العربية' },
+  { code: 'en', name: 'English' },
+] as const;
+
+type LanguageCode = (typeof LANGUAGE_CHOICES)[number]['code'];
+
+function isLanguageCode(value: unknown): value is LanguageCode {
+  return LANGUAGE_CHOICES.some((choice) => choice.code === value);
+}
+
 @Component({
   selector: 'app-settings-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>SettingsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="SettingsPage"></ion-content>
-  `,
+  imports: [
+    IonContent,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    StudentToolbarComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
 })
-export class SettingsPage {}
+export class SettingsPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageProvider);
+  private readonly apiProvider = inject(ApiProvider);
+  private readonly externalLinks = inject(ExternalLinks);
+
+  /** The screen's own language: it sets the direction of everything on it. */
+  protected readonly userLang = signal(this.publicVariablesProvider.userLang);
+  protected readonly isArabic = computed(() => this.userLang() === 'ar');
+  // One-time lookups, looked up again when the screen switches language.
+  protected readonly pageTitle = signal(this.lookUp('Settings.Title'));
+  protected readonly language = signal(this.lookUp('Settings.Language'));
+  /** A code outside the choices (a start-up "fr") leaves the selector empty. */
+  protected readonly selectedLanguage = signal(this.publicVariablesProvider.userLang);
+  protected readonly languageChoices = LANGUAGE_CHOICES;
+  protected readonly selectorOptions = computed(() => ({ header: this.language() }));
+
+  protected readonly version = APP_SETTINGS.installedVersion;
+  protected readonly lastVersion = signal(this.version);
+  protected readonly islastVersion = signal(true);
+  protected readonly developerMail = signal('');
+  protected readonly mailLink = computed(() => mailtoLink(this.developerMail() || null));
+
+  /** Counts language changes, so a table that arrives late cannot undo a later change. */
+  private languageChange = 0;
+
+  constructor() {
+    void this.checkVersion();
+  }
+
+  /** Switches the interface to the chosen language, without rebuilding or restarting anything. */
+  changeLanguage(): Promise<void> {
+    const code = this.selectedLanguage();
+    if (!isLanguageCode(code) || code === this.userLang()) return Promise.resolve();
+    const change = ++this.languageChange;
+    this.publicVariablesProvider.userLang = code;
+    const table = this.translate.use(code + '_la');
+    this.storage.set('appLanguage', code);
+    this.userLang.set(code);
+    return new Promise((resolve) => {
+      // The titles are one-time lookups: they need the new table to be in.
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        if (change === this.languageChange) {
+          this.pageTitle.set(this.lookUp('Settings.Title'));
+          this.language.set(this.lookUp('Settings.Language'));
+          this.publicVariablesProvider.setMenu(code + '_lo');
+        }
+        resolve();
+      };
+      table.subscribe({ next: finish, error: finish, complete: finish });
+    });
+  }
+
+  /** Compares the installed version with the one the university announces, and reads the address. */
+  async checkVersion(): Promise<void> {
+    // Sent whatever the connection; a failure leaves the screen as it was built.
+    let body: string;
+    try {
+      body = (
+        await this.apiProvider.getData(
+          this.publicVariablesProvider.webServiceUrl + 'AppSettings/getAppSettings',
+          '',
+        )
+      ).body;
+    } catch {
+      return;
+    }
+    const reply = readAppSettings(parseJson(body));
+    if (reply.lastVersion === null) return;
+    this.lastVersion.set(reply.lastVersion);
+    if (!isLatestVersion(this.version, reply.lastVersion)) this.islastVersion.set(false);
+    this.developerMail.set(plainMailAddress(reply.developerMail) ?? '');
+  }
+
+  protected chooseLanguage(value: unknown): void {
+    if (!isLanguageCode(value)) return;
+    this.selectedLanguage.set(value);
+    void this.changeLanguage();
+  }
+
+  /** The mail app takes the address; the link keeps its address for screen readers and long presses. */
+  protected openMail(event: Event, link: string): void {
+    event.preventDefault();
+    this.externalLinks.open(link);
+  }
+
+  private lookUp(key: string): string {
+    return String(this.translate.instant(key));
+  }
+}

@@ -1,0 +1,215 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { ApiProvider, ApiReply } from '../../providers/api.provider';
+import { ExternalLinks } from '../../providers/platform/external-links';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { SettingsPage } from './settings.page';
+
+const MAIL = 'mobile-team@orvane.example';
+
+function settingsReply(...values: string[]): string {
+  return JSON.stringify({
+    status: 'success',
+    data: values.map((value, i) => ({ id: String(i + 1), name: `setting_${i}`, value })),
+  });
+}
+
+interface Setup {
+  lang?: string;
+  /** The body of the app-settings reply, or an Error for a failed request. */
+  reply?: string | Error;
+  online?: boolean;
+}
+
+async function build({ lang = 'en', reply = settingsReply('0.0.9', MAIL), online = true }: Setup) {
+  const store = new FakeKeyValueStore({ loggedIn: 'true', introShown: 'true', appLanguage: lang });
+  const getData = vi.fn((_url: string, _unused?: unknown): Promise<ApiReply> =>
+    reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ status: 200, body: reply }),
+  );
+  const links = { open: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: lang + '_la', fallbackLang: 'en_la' }),
+      { provide: KeyValueStore, useValue: store },
+      { provide: SecureStore, useValue: new FakeSecureStore() },
+      { provide: ApiProvider, useValue: { getData } },
+      { provide: ExternalLinks, useValue: links },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(lang + '_la');
+  const storage = TestBed.inject(StorageProvider);
+  await storage.load();
+  const shared = TestBed.inject(PublicVariablesProvider);
+  shared.isOnline = online;
+  shared.setMenu((lang === 'ar' ? 'ar' : 'en') + '_lo');
+  const fixture = TestBed.createComponent(SettingsPage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const text = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) =>
+      node.textContent.replace(/\s+/g, ' ').trim(),
+    );
+  const select = () => element.querySelector('ion-select') as HTMLIonSelectElement;
+  /** What the alert's "OK" does: the selector reports the choice when it differs. */
+  const choose = async (value: string) => {
+    select().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await fixture.whenStable();
+    await storage.flushed();
+    await fixture.whenStable();
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    element,
+    text,
+    select,
+    choose,
+    getData,
+    links,
+    store,
+    shared,
+    translate,
+  };
+}
+
+describe('SettingsPage', () => {
+  describe('the version check', () => {
+    it('asks the app settings once, without the token, whatever the connection', async () => {
+      const { getData } = await build({ online: false });
+      expect(getData).toHaveBeenCalledOnce();
+      expect(getData.mock.calls[0][0]).toBe(
+        APP_SETTINGS.webServiceUrl + 'AppSettings/getAppSettings',
+      );
+    });
+
+    it.each([
+      ['0.0.9', settingsReply('0.0.9', MAIL), 'This is the last version', MAIL],
+      ['0.1.0', settingsReply('0.1.0', MAIL), 'Last Version: 0.1.0', MAIL],
+      ['0.0.8', settingsReply('0.0.8', MAIL), 'Last Version: 0.0.8', MAIL],
+      ['a reply without records', settingsReply(), 'This is the last version', null],
+      ['one record only', settingsReply('0.1.0'), 'Last Version: 0.1.0', null],
+      ['an empty object', '{}', 'This is the last version', null],
+      ['a body that is not JSON', '<html>Bad gateway</html>', 'This is the last version', null],
+      ['a failed request', new Error('network'), 'This is the last version', null],
+      [
+        'an address that is not plain',
+        settingsReply('0.0.9', `${MAIL}?bcc=x@y.zz`),
+        'This is the last version',
+        null,
+      ],
+    ])('%s', async (_case, reply, versionLine, address) => {
+      const { text, element } = await build({ reply });
+      expect(text('.current-version')).toEqual(['Current Version: 0.0.9']);
+      expect(text('.version-state')).toEqual([versionLine]);
+      const links = element.querySelectorAll('a');
+      if (address === null) {
+        expect(links).toHaveLength(0);
+      } else {
+        expect(links).toHaveLength(1);
+        expect(links[0].getAttribute('href')).toBe('mailto:' + address);
+        expect(links[0].textContent.trim()).toBe(address);
+      }
+    });
+
+    it('hands the mail link to the system when tapped', async () => {
+      const { element, links } = await build({});
+      const link = element.querySelector('a')!;
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(click);
+      expect(links.open).toHaveBeenCalledWith('mailto:' + MAIL);
+      expect(click.defaultPrevented).toBe(true);
+    });
+  });
+
+  describe('the language selector', () => {
+    it.each(['en', 'ar'])('keeps its names and buttons in %s', async (lang) => {
+      const { select, text } = await build({ lang });
+      expect(text('ion-select-option')).toEqual(['العربية', 'English']);
+      expect(select().cancelText).toBe('Cancel');
+      expect(select().okText).toBe('OK');
+      expect(select().interface).toBe('alert');
+      expect(select().value).toBe(lang);
+      const label = lang === 'ar' ? 'اللغة' : 'Language';
+      expect(select().label).toBe(label);
+      expect(select().interfaceOptions).toEqual({ header: label });
+    });
+
+    it('switches from English to Arabic at once and remembers it', async () => {
+      const { text, choose, shared, translate, store, element } = await build({});
+      await choose('ar');
+      expect(shared.userLang).toBe('ar');
+      expect(translate.getCurrentLang()).toBe('ar_la');
+      expect(store.values.get('appLanguage')).toBe('ar');
+      expect(shared.enabledMenu()).toBe('rightLogged');
+      expect(text('ion-title')).toEqual(['الإعدادات']);
+      expect(text('ion-item-divider')).toEqual(['اللغة', 'الإصدار', 'تواصل معنا']);
+      expect(text('.version-state')).toEqual(['وهو الإصدار الأخير']);
+      expect(element.querySelector('.settings-list')!.getAttribute('dir')).toBe('rtl');
+      expect(element.querySelector('.settings-list')!.classList).toContain('ar-element-direction');
+      expect(element.querySelector('ion-title')!.classList).toContain('ar-toolbar-title');
+      expect(element.querySelector('img.ar-profile-image')).not.toBeNull();
+      expect(element.querySelector('ion-buttons[slot="end"] ion-menu-button')).not.toBeNull();
+      expect(element.querySelector('ion-buttons[slot="start"] ion-menu-button')).toBeNull();
+    });
+
+    it('switches back from Arabic to English the same way', async () => {
+      const { text, choose, shared, translate, store, element } = await build({ lang: 'ar' });
+      expect(text('ion-title')).toEqual(['الإعدادات']);
+      await choose('en');
+      expect(shared.userLang).toBe('en');
+      expect(translate.getCurrentLang()).toBe('en_la');
+      expect(store.values.get('appLanguage')).toBe('en');
+      expect(shared.enabledMenu()).toBe('leftLogged');
+      expect(text('ion-title')).toEqual(['Settings']);
+      expect(text('ion-item-divider')).toEqual(['Language', 'Version', 'Contact Us']);
+      expect(element.querySelector('.settings-list')!.getAttribute('dir')).toBe('ltr');
+      expect(element.querySelector('img.en-profile-image')).not.toBeNull();
+      expect(element.querySelector('ion-buttons[slot="start"] ion-menu-button')).not.toBeNull();
+    });
+
+    it('changes nothing and stores nothing for the language already in force', async () => {
+      const { page, choose, translate, store, shared, text } = await build({ lang: 'ar' });
+      const use = vi.spyOn(translate, 'use');
+      const write = vi.spyOn(store, 'write');
+      await choose('ar');
+      await page.changeLanguage();
+      expect(use).not.toHaveBeenCalled();
+      expect(write).not.toHaveBeenCalled();
+      expect(shared.enabledMenu()).toBe('rightLogged');
+      expect(text('ion-title')).toEqual(['الإعدادات']);
+    });
+
+    it('ignores a value that is not one of the two languages', async () => {
+      const { choose, translate, store } = await build({});
+      const use = vi.spyOn(translate, 'use');
+      const write = vi.spyOn(store, 'write');
+      await choose('fr');
+      expect(use).not.toHaveBeenCalled();
+      expect(write).not.toHaveBeenCalled();
+    });
+
+    it('shows no choice for a language without a table until one is made', async () => {
+      const { select, choose, shared, store, text } = await build({ lang: 'fr' });
+      expect(select().value).toBe('fr');
+      expect(text('ion-title')).toEqual(['Settings']);
+      await choose('en');
+      expect(shared.userLang).toBe('en');
+      expect(store.values.get('appLanguage')).toBe('en');
+      expect(shared.enabledMenu()).toBe('leftLogged');
+    });
+  });
+});
