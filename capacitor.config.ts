@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests of the web layer go through the phone's native HTTP stack: no CORS for the API.
     CapacitorHttp: { enabled: true },
+    // iOS: alert and badge on, sound off, for messages shown while the app is open.
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge'] },
     SplashScreen: { launchAutoHide: false, backgroundColor: '#005A82' },
   },
 };

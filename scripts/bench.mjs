@@ -4,6 +4,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { measureBuild } from './report-sizes.mjs';
 import { serveStatic } from './static-server.mjs';
@@ -46,8 +47,9 @@ async function lighthouseRuns(url, runs) {
   for (let i = 0; i < runs; i++) {
     const profile = mkdtempSync(join(tmpdir(), 'lh-'));
     const run = spawnSync(
-      'lighthouse',
+      process.execPath,
       [
+        fileURLToPath(import.meta.resolve('lighthouse/cli/index.js')),
         url,
         '--quiet',
         '--only-categories=performance',
@@ -110,7 +112,9 @@ async function firstScreenRuns(url, runs) {
   return times;
 }
 
-const build = spawnSync('node', ['scripts/build.mjs', '--output-path', OUT], { stdio: 'inherit' });
+const build = spawnSync(process.execPath, ['scripts/build.mjs', '--output-path', OUT], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 const sizes = measureBuild(SERVED);
 const server = await serveStatic(SERVED, { transformIndex: seedReturningVisitor });

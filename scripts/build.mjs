@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineArguments, readSettingOverrides } from './settings.mjs';
 import { checkLazyChunks, reportSizes } from './report-sizes.mjs';
 
@@ -14,10 +15,12 @@ try {
   process.exit(1);
 }
 const extra = process.argv.slice(2);
-const result = spawnSync('ng', ['build', ...defineArguments(overrides), ...extra], {
+// The Angular CLI of this project, on the Node that runs this script (the pinned one under npm).
+const ng = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
+const result = spawnSync(process.execPath, [ng, 'build', ...defineArguments(overrides), ...extra], {
   stdio: 'inherit',
-  shell: process.platform === 'win32',
 });
+if (result.error) console.error(result.error.message);
 if (result.status !== 0) process.exit(result.status ?? 1);
 const outIndex = extra.indexOf('--output-path');
 const base = outIndex >= 0 ? extra[outIndex + 1] : 'www';

@@ -18,14 +18,14 @@ const env = {
   MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
 };
 
-const build = spawnSync('node', ['scripts/build.mjs', '--output-path', outputPath], {
+const build = spawnSync(process.execPath, ['scripts/build.mjs', '--output-path', outputPath], {
   stdio: 'inherit',
   env,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(
-  'node',
+  process.execPath,
   [
     'server/main.ts',
     '--port',

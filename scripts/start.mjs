@@ -2,11 +2,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.PORT ?? '8100';
-const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
+const build = spawnSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(
-  'node',
+  process.execPath,
   ['server/main.ts', '--port', port, '--static', 'www', ...process.argv.slice(2)],
   {
     stdio: 'inherit',

@@ -2,16 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { EventsProvider } from '../providers/events.provider';
 import { menuCode } from '../providers/menu-codes';
 import { NavigationProvider } from '../providers/navigation.provider';
@@ -24,33 +17,15 @@ import {
   PublicVariablesProvider,
 } from '../providers/public-variables.provider';
 import { StorageProvider } from '../providers/storage.provider';
-import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES } from './menu-items';
-import { registerMenuIcons } from './menu-icons';
+import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
+import { SideMenusComponent } from './side-menus.component';
 import { PageName } from './screens';
 import { chooseFirstScreen, languageFromTag } from './start-up-rules';
 
-interface SideMenu {
-  id: 'rightNotLogged' | 'rightLogged' | 'leftNotLogged' | 'leftLogged';
-  side: 'start' | 'end';
-  items: readonly MenuItem[];
-}
-
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonMenuToggle,
-    IonRouterOutlet,
-    TranslatePipe,
-  ],
+  imports: [IonApp, IonRouterOutlet, SideMenusComponent],
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
 })
 export class AppRoot {
   private readonly storage = inject(StorageProvider);
@@ -81,7 +56,6 @@ export class AppRoot {
   ];
 
   constructor() {
-    registerMenuIcons();
     this.rootPage = chooseFirstScreen(this.storage.has('introShown'), this.storage.has('loggedIn'));
     if (this.rootPage === 'IntroPage') this.storage.set('introShown', 'true');
     void inject(Platform)
@@ -124,10 +98,6 @@ export class AppRoot {
     this.networkProvider.initializeNetworkEvents();
     this.events.subscribe('network:offline', () => (this.publicVariablesProvider.isOnline = false));
     this.events.subscribe('network:online', () => (this.publicVariablesProvider.isOnline = true));
-  }
-
-  protected isDisabled(menu: SideMenu): boolean {
-    return this.menusSuspended() || this.enabledMenu() !== menu.id;
   }
 
   private settleLanguage(): void {

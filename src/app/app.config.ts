@@ -7,7 +7,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { NetworkProvider } from '../providers/network.provider';
 import { providePlatform } from '../providers/platform/platform-providers';
@@ -15,6 +14,7 @@ import { StorageProvider } from '../providers/storage.provider';
 import { ShippedTranslationLoader, loadTable } from '../providers/translation-loader';
 import { TranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
+import { provideIonic } from './provide-ionic';
 
 /**
  * Before the app boots: the stored keys (so the first screen is chosen without a flash of the
@@ -38,7 +38,7 @@ export const appConfig: ApplicationConfig = {
     // The first screen is opened by the shell, which chooses it from the stored keys.
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(),
-    provideIonicAngular({ swipeBackEnabled: false, useSetInputAPI: true }),
+    provideIonic({ swipeBackEnabled: false, useSetInputAPI: true }),
     provideTranslateService({ loader: provideTranslateLoader(ShippedTranslationLoader) }),
     ...providePlatform(),
     provideAppInitializer(loadBeforeStart),

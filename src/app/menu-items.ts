@@ -1,3 +1,4 @@
+import { MenuId } from '../providers/menu-codes';
 import { PageName } from './screens';
 
 export interface MenuItem {
@@ -18,3 +19,9 @@ export const LOGGED_PAGES: readonly MenuItem[] = [
   { title: 'Menu.Settings', component: 'SettingsPage', icon: 'ios-settings-outline' },
   { title: 'Menu.Logout', component: 'LogoutPage', icon: 'ios-log-out' },
 ];
+
+export interface SideMenu {
+  id: MenuId;
+  side: 'start' | 'end';
+  items: readonly MenuItem[];
+}

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { PageName, SCREENS } from '../app/screens';
 
 const PARAMS = 'params';
@@ -13,8 +13,7 @@ const PARAMS = 'params';
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
 
   setRoot(page: PageName): Promise<boolean> {
     return this.nav.navigateRoot('/' + SCREENS[page].segment, { replaceUrl: true });
@@ -37,7 +36,9 @@ export class NavigationProvider {
 
   /** Shows a screen over the current one; resolves with what it was closed with. */
   async openModal<R>(page: PageName, params?: object): Promise<R | undefined> {
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.modals()
+    ).create({
       component: await SCREENS[page].load(),
       componentProps: { params },
     });
@@ -46,7 +47,9 @@ export class NavigationProvider {
   }
 
   async openPopover<R>(page: PageName, params?: object, event?: Event): Promise<R | undefined> {
-    const popover = await this.popovers.create({
+    const popover = await (
+      await this.popovers()
+    ).create({
       component: await SCREENS[page].load(),
       componentProps: { params },
       event,
@@ -55,11 +58,30 @@ export class NavigationProvider {
     return (await popover.onDidDismiss<R>()).data;
   }
 
-  closeModal(result?: unknown): Promise<boolean> {
-    return this.modals.dismiss(result);
+  async closeModal(result?: unknown): Promise<boolean> {
+    return (await this.modals()).dismiss(result);
   }
 
-  closePopover(result?: unknown): Promise<boolean> {
-    return this.popovers.dismiss(result);
+  async closePopover(result?: unknown): Promise<boolean> {
+    return (await this.popovers()).dismiss(result);
+  }
+
+  // The modal and popover code (some 85 kB) is loaded the first time a screen needs it, not at start.
+  private modalController?: Promise<ModalController>;
+  private popoverController?: Promise<PopoverController>;
+
+  private modals(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      runInInjectionContext(this.injector, () => new ModalController()),
+    );
+    return this.modalController;
+  }
+
+  private popovers(): Promise<PopoverController> {
+    this.popoverController ??= import('@ionic/angular/popover-controller').then(
+      ({ PopoverController }) =>
+        runInInjectionContext(this.injector, () => new PopoverController()),
+    );
+    return this.popoverController;
   }
 }

@@ -1,10 +1,104 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { APP_SETTINGS } from '../environments/app-settings';
+import { PushChannel, PushMessaging, PushOptions } from './platform/push-messaging';
+import { WebPushMessaging } from './platform/push-messaging.web';
+import { StorageProvider } from './storage.provider';
 
-/** Push registration with the push-messaging service and the mobile API. */
+/** Android's channel for our pushes; its id is the push project's sender number. */
+export const PUSH_CHANNEL: PushChannel = {
+  id: APP_SETTINGS.pushSenderId,
+  description: 'ORVA ZID',
+  importance: 3,
+};
+
+/** Every signed-in device listens to both; sign-out leaves only the first. */
+export const PUSH_TOPICS = ['AllStudents', 'AllORVA'] as const;
+
+/** Options when a student signs in. */
+export const SIGN_IN_OPTIONS: PushOptions = {
+  android: { sound: true, vibrate: true, clearBadge: true, forceShow: true },
+  ios: { alert: true, badge: true, sound: false },
+  windows: {},
+  browser: { pushServiceURL: APP_SETTINGS.pushSendEndpoint },
+};
+
+/** Options when leaving a topic: as at sign-in, but the badge is left as it is. */
+export const LEAVE_OPTIONS: PushOptions = {
+  android: { sound: true, vibrate: true, forceShow: true },
+  ios: { alert: true, badge: true, sound: false },
+  windows: {},
+  browser: { pushServiceURL: APP_SETTINGS.pushSendEndpoint },
+};
+
+/** The fixed diagnostic lines of push registration; never a token or a message body. */
+function diagnostic(...parts: unknown[]): void {
+  // eslint-disable-next-line no-console
+  console.log(...parts);
+}
+
+/**
+ * Push registration: after a sign-in the device joins the broadcast topics and its registration
+ * id is saved with the mobile API for the student. The outcome is only logged; the sign-in does
+ * not wait for it.
+ */
 @Injectable({ providedIn: 'root' })
 export class NotificationsProvider {
-  /** Leaves a push topic (sign-out leaves "AllStudents"). */
-  unsubscribe(_topic: string): void {
-    // Filled in with the push layer.
+  // A platform without a push layer registers nothing rather than failing at start-up.
+  private readonly push = inject(PushMessaging, { optional: true }) ?? new WebPushMessaging();
+  private readonly injector = inject(Injector);
+  private readonly storage = inject(StorageProvider);
+
+  pushSetup(userId: string): void {
+    if (!this.push.available) return;
+    this.push.createChannel(PUSH_CHANNEL).then(
+      () => diagnostic('Channel created'),
+      (error: unknown) => this.pushError(error),
+    );
+    this.push.initialize(SIGN_IN_OPTIONS).catch((error: unknown) => this.pushError(error));
+    let lastId = '';
+    this.push.listen({
+      message: () => diagnostic('1111'),
+      // The first id and every later change are saved the same way.
+      registration: (registrationId) => {
+        if (registrationId === '' || registrationId === lastId) return;
+        lastId = registrationId;
+        void this.setNotificationId(userId, registrationId);
+      },
+      error: (error) => this.pushError(error),
+    });
+    for (const topic of PUSH_TOPICS) {
+      this.push.subscribe(topic).catch((error: unknown) => this.pushError(error));
+    }
+  }
+
+  /**
+   * Tells the mobile API which student this device belongs to. The token lets the API check that
+   * the caller is that student. Resolves with whether the API accepted it.
+   */
+  async setNotificationId(userId: string, registrationId: string): Promise<boolean> {
+    // Loaded on first use, so the request client stays out of the start-up bundle.
+    const [{ RemoteRequest }, { isSuccess, readEnvelope }] = await Promise.all([
+      import('./remote-request'),
+      import('./envelope'),
+    ]);
+    const outcome = await this.injector
+      .get(RemoteRequest)
+      .post(null, 'Notifications/saveNotificationId', {
+        user_id: userId,
+        notificationId: registrationId,
+        token: this.storage.get('token') ?? '',
+      });
+    return outcome.kind === 'reply' && isSuccess(readEnvelope(outcome.json));
+  }
+
+  /** Leaves a push topic (sign-out leaves "AllStudents"). The mobile API is not told. */
+  unsubscribe(topic: string): void {
+    if (!this.push.available) return;
+    this.push.initialize(LEAVE_OPTIONS).catch((error: unknown) => this.pushError(error));
+    this.push.unsubscribe(topic).catch((error: unknown) => this.pushError(error));
+  }
+
+  private pushError(error: unknown): void {
+    diagnostic('Error with Push plugin', error);
   }
 }

@@ -1,18 +1,74 @@
-import { Component } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import type { Swiper } from 'swiper';
+import type { SwiperContainer } from 'swiper/element';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { INTRO_SLIDES } from './intro-slides';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The five slides of the very first start, then the way to the login screen. */
 @Component({
   selector: 'app-intro-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>IntroPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="IntroPage"></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonIcon, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './intro.page.html',
+  styleUrl: './intro.page.scss',
 })
-export class IntroPage {}
+export class IntroPage implements OnDestroy {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly slideShow = viewChild.required<ElementRef<SwiperContainer>>('slideShow');
+
+  readonly showSkip = true;
+  protected readonly slides = INTRO_SLIDES;
+
+  constructor() {
+    addIcons({ 'arrow-forward': arrowForward });
+    afterNextRender(() => {
+      void import('./slide-show').then(({ startSlideShow }) => {
+        const element = this.slideShow().nativeElement;
+        // The screen may have been left before Swiper arrived.
+        if (element.isConnected) startSlideShow(element);
+      });
+    });
+  }
+
+  /** Laid out afresh each time, in case the screen's size changed while it was hidden. */
+  ionViewWillEnter(): void {
+    // Undefined until the slide show has been initialised after the first render.
+    const swiper = this.slideShow().nativeElement.swiper as Swiper | undefined;
+    swiper?.update();
+  }
+
+  ionViewDidEnter(): void {
+    this.publicVariablesProvider.menusSuspended.set(true);
+  }
+
+  ionViewDidLeave(): void {
+    this.publicVariablesProvider.menusSuspended.set(false);
+  }
+
+  ngOnDestroy(): void {
+    this.publicVariablesProvider.menusSuspended.set(false);
+  }
+
+  startApp(): void {
+    void this.navigation.setRoot('LoginPage');
+  }
+}

@@ -1,18 +1,163 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { isSuccess, readEnvelope, rowsOf, sameCode, textOf } from '../../providers/envelope';
+import { menuCode } from '../../providers/menu-codes';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { NotificationsProvider } from '../../providers/notifications.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest } from '../../providers/remote-request';
+import { StorageProvider } from '../../providers/storage.provider';
+import { StateAreaComponent } from '../../shared/state-area.component';
+import { studentIdOf } from './student-id';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The sign-in of a student; visitors go on to the news. Always the root of the stack. */
 @Component({
   selector: 'app-login-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>LoginPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="LoginPage"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    StateAreaComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly remoteRequest = inject(RemoteRequest);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly notificationsProvider = inject(NotificationsProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly required = signal(false);
+  readonly error = signal(false);
+  readonly errorMessage = signal('');
+  readonly isLodding = signal(false);
+  readonly isConnect = signal(true);
+  /** The student id of the last accepted sign-in. */
+  user_id = '';
+  readonly userLang = this.publicVariablesProvider.userLang;
+
+  protected readonly isArabic = this.userLang === 'ar';
+  protected readonly guestImage = this.isArabic
+    ? 'assets/imgs/login/login_ar.png'
+    : 'assets/imgs/login/login_en.png';
+
+  async login(): Promise<void> {
+    if (this.publicVariablesProvider.isOnline !== true) {
+      this.isConnect.set(false);
+      return;
+    }
+    this.isConnect.set(true);
+    this.isLodding.set(true);
+    const username = this.username();
+    const password = this.password();
+    // Only an empty text is missing: blanks are sent as typed.
+    if (username === '' || password === '') {
+      this.required.set(true);
+      this.isLodding.set(false);
+      return;
+    }
+    this.required.set(false);
+
+    const outcome = await this.remoteRequest.post(this, 'Login/user_login', { username, password });
+    if (outcome.kind === 'offline') return;
+    const envelope = outcome.kind === 'reply' ? readEnvelope(outcome.json) : null;
+    if (envelope === null) {
+      this.showServerError();
+      return;
+    }
+    if (envelope.status !== 'success') {
+      this.refuse(envelope.error_code);
+      return;
+    }
+    const record = rowsOf(envelope.data).at(0);
+    const token = record ? textOf(record['token']) : '';
+    if (token === '') {
+      this.showServerError();
+      return;
+    }
+
+    this.storage.set('loggedIn', 'true');
+    this.storage.set('token', token);
+    this.storage.set('username', username);
+    this.storage.set('password', password);
+    this.user_id = studentIdOf(username);
+    this.storage.set('std_id', this.user_id);
+    this.publicVariablesProvider.isLoggedIn = 'true';
+    this.publicVariablesProvider.setMenu(menuCode(this.storage.get('appLanguage'), true));
+    await this.getStudentInfo(token, this.user_id);
+  }
+
+  /** The student's picture and full name for the menu headers, then on to the dashboard. */
+  async getStudentInfo(token: string, studentId: string): Promise<void> {
+    const outcome = await this.remoteRequest.post(this, 'StdProfile/stdProfileInfo', {
+      student_id: studentId,
+      token,
+    });
+    // No profile reply (a failure, or the connection dropped since the sign-in): on at once.
+    if (outcome.kind !== 'reply') {
+      void this.navigation.setRoot('StudentAreaPage');
+      return;
+    }
+    const envelope = readEnvelope(outcome.json);
+    const record = isSuccess(envelope) ? rowsOf(envelope.data).at(0) : undefined;
+    if (record === undefined) {
+      // Signed in without a profile: the dashboard shows the default picture.
+      this.storage.remove('userImg');
+      this.storage.remove('userName');
+      this.publicVariablesProvider.setStudentInfo();
+      this.isLodding.set(false);
+      void this.navigation.setRoot('StudentAreaPage');
+      return;
+    }
+    const image = textOf(record['img_url']);
+    if (image !== '') this.storage.set('userImg', image);
+    else this.storage.remove('userImg');
+    this.storage.set('userName', textOf(record['fullname']));
+    this.publicVariablesProvider.setStudentInfo();
+    this.isLodding.set(false);
+    // Push registration goes on in the background; the sign-in does not depend on it.
+    this.notificationsProvider.pushSetup(studentId);
+    void this.navigation.setRoot('StudentAreaPage');
+  }
+
+  openMainNewsPage(): void {
+    void this.navigation.push('MainNewsPage');
+  }
+
+  private refuse(code: unknown): void {
+    this.storage.remove('token');
+    this.isLodding.set(false);
+    if (sameCode(code, -1)) this.showError('Login.ErrorCredential');
+    else if (sameCode(code, -2)) this.showError('Login.ErrorActive');
+  }
+
+  private showServerError(): void {
+    this.isLodding.set(false);
+    this.showError('General.ErrorServer');
+  }
+
+  /** Looked up once: the message keeps the language it was shown in. */
+  private showError(key: string): void {
+    this.errorMessage.set(this.translate.instant(key) as string);
+    this.error.set(true);
+  }
+}

@@ -1,13 +1,31 @@
 import { Injectable } from '@angular/core';
 
-/** Opens an address over the app (an in-app browser on phones, a new tab in a web browser). */
+/** An opened browser window, as far as the platform gives a handle on it. */
+export interface OpenedBrowser {
+  close(): Promise<void>;
+}
+
+/** Opens a web address over the app (an in-app browser on phones, a new tab in a web browser). */
 export abstract class InAppBrowser {
-  abstract open(address: string): void;
+  /** Returns the opened browser, or nothing when the platform keeps no handle on it. */
+  abstract open(address: string): OpenedBrowser | undefined;
+}
+
+/** Only web pages are opened: javascript:, file:, intent: and the like are dropped. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
 }
 
 @Injectable()
 export class WebInAppBrowser extends InAppBrowser {
-  open(address: string): void {
-    window.open(address, '_blank', 'noopener');
+  open(address: string): OpenedBrowser | undefined {
+    // noopener: the opened site gets no reference to this window, and window.open returns none.
+    if (isWebAddress(address)) window.open(address, '_blank', 'noopener');
+    return undefined;
   }
 }

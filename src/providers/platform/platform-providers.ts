@@ -5,7 +5,11 @@ import { ExternalLinks, SystemExternalLinks } from './external-links';
 import { InAppBrowser, WebInAppBrowser } from './in-app-browser';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import { isNativePlatform } from './native-platform';
+import { CapacitorInAppBrowser } from './native-in-app-browser';
 import { NativeSecureStore } from './native-secure-store';
+import { PushMessaging } from './push-messaging';
+import { NativePushMessaging } from './push-messaging.native';
+import { WebPushMessaging } from './push-messaging.web';
 import { SecureStore } from './secure-store';
 import { CapacitorSystemUi, SystemUi } from './system-ui';
 import { WebCryptoSecureStore } from './web-secure-store';
@@ -19,7 +23,8 @@ export function providePlatform(): Provider[] {
     { provide: Connectivity, useClass: CapacitorConnectivity },
     { provide: DeviceLanguage, useClass: CapacitorDeviceLanguage },
     { provide: SystemUi, useClass: CapacitorSystemUi },
-    { provide: InAppBrowser, useClass: WebInAppBrowser },
+    { provide: InAppBrowser, useClass: native ? CapacitorInAppBrowser : WebInAppBrowser },
     { provide: ExternalLinks, useClass: SystemExternalLinks },
+    { provide: PushMessaging, useClass: native ? NativePushMessaging : WebPushMessaging },
   ];
 }

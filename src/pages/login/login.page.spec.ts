@@ -1,0 +1,261 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { ApiProvider, ApiReply } from '../../providers/api.provider';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { NotificationsProvider } from '../../providers/notifications.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import {
+  DEFAULT_STUDENT_IMAGE,
+  PublicVariablesProvider,
+} from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { LoginPage } from './login.page';
+
+const SIGNED_IN = JSON.stringify({ status: 'success', data: [{ token: 'T-42' }] });
+const PROFILE = JSON.stringify({
+  status: 'success',
+  data: [{ img_url: 'https://pictures.example.test/ali.png', fullname: 'Ali Hassan' }],
+});
+const refusal = (code: unknown) => JSON.stringify({ status: 'fail', data: null, error_code: code });
+
+/** Replies by API path, in order; a reply of `null` is a failed request. */
+type Replies = Partial<Record<string, (string | null)[]>>;
+
+async function build(options: { lang?: 'en' | 'ar'; online?: boolean; replies?: Replies } = {}) {
+  const { lang = 'en', online = true, replies = {} } = options;
+  const sent: { path: string; fields: Record<string, string> }[] = [];
+  const api = {
+    postData: vi.fn((url: string, fields: Record<string, string>): Promise<ApiReply> => {
+      const path = url.replace(/^.*\/public\/api\//, '');
+      sent.push({ path, fields });
+      const body = replies[path]?.shift();
+      if (body === undefined) return new Promise<ApiReply>(() => undefined);
+      return body === null
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve({ status: 200, body });
+    }),
+  };
+  const navigation = {
+    setRoot: vi.fn(() => Promise.resolve(true)),
+    push: vi.fn(() => Promise.resolve(true)),
+  };
+  const notifications = { pushSetup: vi.fn(), unsubscribe: vi.fn() };
+  const clear = new FakeKeyValueStore({ appLanguage: lang });
+  const secure = new FakeSecureStore({ token: 'OLD' });
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: lang + '_la' }),
+      { provide: KeyValueStore, useValue: clear },
+      { provide: SecureStore, useValue: secure },
+      { provide: ApiProvider, useValue: api },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: NotificationsProvider, useValue: notifications },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(lang + '_la');
+  const storage = TestBed.inject(StorageProvider);
+  await storage.load();
+  const shared = TestBed.inject(PublicVariablesProvider);
+  shared.userLang = lang;
+  shared.isOnline = online;
+  const fixture = TestBed.createComponent(LoginPage);
+  await fixture.whenStable();
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const messages = async () => {
+    await fixture.whenStable();
+    return [...element.querySelectorAll('.message')].map((node) => node.textContent.trim());
+  };
+  const signIn = async (username = 'ali_1001', password = 'orvane-demo') => {
+    page.username.set(username);
+    page.password.set(password);
+    await page.login();
+    await storage.flushed();
+  };
+  return {
+    fixture,
+    page,
+    element,
+    messages,
+    signIn,
+    sent,
+    navigation,
+    notifications,
+    storage,
+    clear,
+    secure,
+    shared,
+    translate,
+  };
+}
+
+describe('LoginPage', () => {
+  it('signs a student in: stores the keys, enables the signed-in menu, fetches the profile and goes on', async () => {
+    const t = await build({
+      replies: { 'Login/user_login': [SIGNED_IN], 'StdProfile/stdProfileInfo': [PROFILE] },
+    });
+    await t.signIn('ali_12_345', 'p+ss w');
+
+    expect(t.sent).toEqual([
+      { path: 'Login/user_login', fields: { username: 'ali_12_345', password: 'p+ss w' } },
+      { path: 'StdProfile/stdProfileInfo', fields: { student_id: '345', token: 'T-42' } },
+    ]);
+    expect(Object.fromEntries(t.clear.values)).toEqual({
+      appLanguage: 'en',
+      loggedIn: 'true',
+      username: 'ali_12_345',
+      std_id: '345',
+      userImg: 'https://pictures.example.test/ali.png',
+      userName: 'Ali Hassan',
+    });
+    expect(Object.fromEntries(t.secure.values)).toEqual({ token: 'T-42', password: 'p+ss w' });
+    expect(t.page.user_id).toBe('345');
+    expect(t.shared.isLoggedIn).toBe('true');
+    expect(t.shared.enabledMenu()).toBe('leftLogged');
+    expect(t.shared.studentName).toBe('Ali Hassan');
+    expect(t.page.isLodding()).toBe(false);
+    expect(t.notifications.pushSetup).toHaveBeenCalledWith('345');
+    expect(t.navigation.setRoot).toHaveBeenCalledWith('StudentAreaPage');
+  });
+
+  it('enables the Arabic signed-in menu when the stored language is Arabic', async () => {
+    const t = await build({
+      lang: 'ar',
+      replies: { 'Login/user_login': [SIGNED_IN], 'StdProfile/stdProfileInfo': [PROFILE] },
+    });
+    await t.signIn();
+    expect(t.shared.enabledMenu()).toBe('rightLogged');
+  });
+
+  it.each([
+    { code: -1, message: 'Error credential' },
+    { code: '-1', message: 'Error credential' },
+    { code: -2, message: 'Your Account is Not Active' },
+    { code: '-2', message: 'Your Account is Not Active' },
+  ])(
+    'shows "$message" for the refusal code $code and drops the token',
+    async ({ code, message }) => {
+      const t = await build({ replies: { 'Login/user_login': [refusal(code)] } });
+      await t.signIn();
+      expect(await t.messages()).toEqual([message]);
+      expect(t.page.isLodding()).toBe(false);
+      expect(t.secure.values.has('token')).toBe(false);
+      expect(t.clear.values.has('loggedIn')).toBe(false);
+      expect(t.navigation.setRoot).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps an earlier message when a later refusal has another code', async () => {
+    const t = await build({ replies: { 'Login/user_login': [refusal(-1), refusal(7)] } });
+    await t.signIn();
+    await t.signIn();
+    expect(t.sent).toHaveLength(2);
+    expect(await t.messages()).toEqual(['Error credential']);
+    expect(t.page.error()).toBe(true);
+    expect(t.page.isLodding()).toBe(false);
+  });
+
+  it('keeps a message in the language it was shown in', async () => {
+    const t = await build({ replies: { 'Login/user_login': [refusal(-1)] } });
+    await t.signIn();
+    t.translate.use('ar_la');
+    expect(await t.messages()).toEqual(['Error credential']);
+  });
+
+  it.each([
+    { username: '', password: 'orvane-demo' },
+    { username: 'ali_1001', password: '' },
+  ])('asks for the missing field ($username/$password) and sends nothing', async (fields) => {
+    const t = await build();
+    await t.signIn(fields.username, fields.password);
+    expect(await t.messages()).toEqual(['Required Field']);
+    expect(t.sent).toEqual([]);
+    expect(t.page.isLodding()).toBe(false);
+  });
+
+  it('sends a user name of blanks as typed', async () => {
+    const t = await build({ replies: { 'Login/user_login': [refusal(-1)] } });
+    await t.signIn('  ', ' ');
+    expect(t.sent).toEqual([
+      { path: 'Login/user_login', fields: { username: '  ', password: ' ' } },
+    ]);
+    expect(t.page.required()).toBe(false);
+  });
+
+  it.each([
+    { name: 'a body that is not JSON', body: '<html>oops</html>' },
+    { name: 'a failed request', body: null },
+    { name: 'a success without a record', body: JSON.stringify({ status: 'success', data: [] }) },
+    { name: 'a success without a token', body: JSON.stringify({ status: 'success', data: [{}] }) },
+    { name: 'a reply that is not an object', body: '[1]' },
+  ])('shows the server error for $name and stores nothing', async ({ body }) => {
+    const t = await build({ replies: { 'Login/user_login': [body] } });
+    await t.signIn();
+    expect(await t.messages()).toEqual(['Server Error, please try later']);
+    expect(t.page.isLodding()).toBe(false);
+    expect(Object.fromEntries(t.clear.values)).toEqual({ appLanguage: 'en' });
+    expect(t.secure.values.get('token')).toBe('OLD');
+  });
+
+  it('sends nothing while offline', async () => {
+    const t = await build({ online: false });
+    await t.signIn();
+    expect(t.page.isConnect()).toBe(false);
+    expect(t.sent).toEqual([]);
+    await t.fixture.whenStable();
+    expect(t.element.querySelector('img.no-connection')).not.toBeNull();
+  });
+
+  it('goes to the dashboard without push registration when the profile request fails', async () => {
+    const t = await build({
+      replies: { 'Login/user_login': [SIGNED_IN], 'StdProfile/stdProfileInfo': [null] },
+    });
+    await t.signIn();
+    expect(t.navigation.setRoot).toHaveBeenCalledWith('StudentAreaPage');
+    expect(t.notifications.pushSetup).not.toHaveBeenCalled();
+    expect(t.clear.values.get('loggedIn')).toBe('true');
+  });
+
+  it('goes to the dashboard with the default picture when the profile is refused', async () => {
+    const t = await build({
+      replies: {
+        'Login/user_login': [SIGNED_IN],
+        'StdProfile/stdProfileInfo': [refusal(-1)],
+      },
+    });
+    await t.signIn();
+    expect(t.page.isLodding()).toBe(false);
+    expect(t.shared.studentImage).toBe(DEFAULT_STUDENT_IMAGE);
+    expect(t.clear.values.has('userImg')).toBe(false);
+    expect(t.navigation.setRoot).toHaveBeenCalledWith('StudentAreaPage');
+  });
+
+  it.each([
+    { lang: 'en' as const, picture: 'assets/imgs/login/login_en.png', dir: 'ltr', name: 'News' },
+    { lang: 'ar' as const, picture: 'assets/imgs/login/login_ar.png', dir: 'rtl', name: 'الأخبار' },
+  ])('lays the $lang screen out with its guest picture, which opens the news', async (c) => {
+    const t = await build({ lang: c.lang });
+    const inputs = [...t.element.querySelectorAll('ion-input')];
+    expect(inputs.map((input) => input.classList.contains(`${c.lang}-input`))).toEqual([
+      true,
+      true,
+    ]);
+    expect(t.element.querySelector('ion-item')!.getAttribute('dir')).toBe(c.dir);
+    const guest = t.element.querySelector<HTMLButtonElement>('button.guest')!;
+    expect(guest.querySelector('img')!.getAttribute('src')).toBe(c.picture);
+    expect(guest.querySelector('img')!.getAttribute('alt')).toBe(c.name);
+    guest.click();
+    expect(t.navigation.push).toHaveBeenCalledWith('MainNewsPage');
+  });
+});
