@@ -1,18 +1,101 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest } from '../../providers/remote-request';
+import { RichTextPipe } from '../../shared/rich-text.pipe';
+import { StateAreaComponent } from '../../shared/state-area.component';
+import { CATEGORY_SWITCH } from './category-switch';
+import { applyOutcome, feedFooter, requestNextPage, startCategory } from './feed-state';
+import { categoryTitleKey } from './news-categories';
+import { NewsItem, readNewsCategory } from './news-feed';
+import { NewsPreviewPipe } from './news-preview.pipe';
+import { NewsTitleBarComponent } from './news-title-bar.component';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The news of one category, fetched page by page, with a switch to the other categories. */
 @Component({
   selector: 'app-all-news-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>AllNewsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="AllNewsPage"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    RichTextPipe,
+    NewsPreviewPipe,
+    StateAreaComponent,
+    NewsTitleBarComponent,
+  ],
+  templateUrl: './all-news.page.html',
+  styleUrl: './all-news.page.scss',
 })
-export class AllNewsPage {}
+export class AllNewsPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly remoteRequest = inject(RemoteRequest);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly userLang = this.publicVariablesProvider.userLang;
+  readonly studentImage = this.publicVariablesProvider.studentImage;
+  readonly isLoggedIn = this.publicVariablesProvider.isLoggedIn;
+  protected readonly isArabic = this.userLang === 'ar';
+  protected readonly switchButtons = CATEGORY_SWITCH;
+
+  private readonly opened = readNewsCategory(this.navigation.params(), (type) =>
+    this.titleOf(type),
+  );
+  readonly pageTitle = signal(this.opened.Title);
+  readonly segment = signal(this.opened.Type);
+  private readonly state = signal(startCategory(null, this.opened.Type, APP_SETTINGS.newsSiteUrl));
+
+  readonly news = computed(() => this.state().news);
+  readonly url = computed(() => this.state().url);
+  readonly newsPageIndex = computed(() => this.state().newsPageIndex);
+  readonly allNews = computed(() => this.state().allNews);
+  readonly isLodding = computed(() => this.state().isLodding);
+  readonly isEnd = computed(() => this.state().isEnd);
+  readonly isConnect = computed(() => this.state().isConnect);
+  protected readonly footer = computed(() => feedFooter(this.state()));
+
+  constructor() {
+    void this.getData();
+  }
+
+  /** Asks for the next page of the selected category; a reply to a category left since is dropped. */
+  async getData(): Promise<void> {
+    const { state, ticket } = requestNextPage(this.state());
+    this.state.set(state);
+    const outcome = await this.remoteRequest.get(null, ticket.address);
+    this.state.update((current) => applyOutcome(current, ticket, outcome));
+  }
+
+  downloadMore(): Promise<void> {
+    return this.getData();
+  }
+
+  /** Starts a category afresh from page 0, also the one already selected. */
+  getNews(type: string): Promise<void> {
+    this.pageTitle.set(this.titleOf(type));
+    this.segment.set(type);
+    this.state.update((current) => startCategory(current, type, APP_SETTINGS.newsSiteUrl));
+    return this.getData();
+  }
+
+  openNewsItem(item: NewsItem): void {
+    void this.navigation.push('NewsItemPage', { news: item, pageTitle: this.pageTitle() });
+  }
+
+  private titleOf(type: string): string {
+    const text: unknown = this.translate.instant(categoryTitleKey(type));
+    return typeof text === 'string' ? text : '';
+  }
+}

@@ -1,18 +1,29 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RichTextPipe } from '../../shared/rich-text.pipe';
+import { NewsTitleBarComponent } from '../all-news/news-title-bar.component';
+import { readNewsItemParams } from './news-item-params';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** One article whole, from the record the feed handed on: no request, so it also works offline. */
 @Component({
   selector: 'app-news-item-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>NewsItemPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="NewsItemPage"></ion-content>
-  `,
+  imports: [IonHeader, IonContent, RichTextPipe, NewsTitleBarComponent],
+  templateUrl: './news-item.page.html',
+  styleUrl: './news-item.page.scss',
 })
-export class NewsItemPage {}
+export class NewsItemPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly params = readNewsItemParams(inject(NavigationProvider).params());
+
+  readonly pageTitle = this.params.pageTitle;
+  readonly newsTitle = this.params.news.Title;
+  readonly newsDatetime = this.params.news.Datetime;
+  readonly newsBody = this.params.news.Body;
+  readonly userLang = this.publicVariablesProvider.userLang;
+  readonly defultStudentImage = this.publicVariablesProvider.studentImage;
+  readonly isLoggedIn = this.publicVariablesProvider.isLoggedIn;
+  protected readonly isArabic = this.userLang === 'ar';
+}

@@ -1,0 +1,188 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { AllNewsPage } from './all-news.page';
+import { NEWS_TYPES } from './news-categories';
+
+/** A remote request whose replies the test hands out one by one. */
+class FakeRemote {
+  readonly asked: string[] = [];
+  private readonly pending: ((outcome: RequestOutcome) => void)[] = [];
+
+  get(_flags: unknown, url: string): Promise<RequestOutcome> {
+    this.asked.push(url);
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  answer(index: number, json: unknown): void {
+    this.pending[index]({ kind: 'reply', json });
+  }
+}
+
+const items = (label: string, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    title: `${label} ${String(i + 1)}`,
+    full: `<p>${label}</p><p>body</p>`,
+    date_time_ago:
+      '<span onmouseover="window.__xss = 1">2 days ago</span><script>alert(1)</script>',
+    date_time: 'today',
+  }));
+
+interface Setup {
+  params: unknown;
+  stored?: Record<string, string>;
+  studentImage?: string;
+}
+
+async function build({ params, stored = {}, studentImage = '' }: Setup) {
+  const remote = new FakeRemote();
+  const navigation = { params: () => params, push: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: 'en_la' }),
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) },
+      { provide: SecureStore, useValue: new FakeSecureStore() },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: RemoteRequest, useValue: remote },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(stored['appLanguage'] === 'ar' ? 'ar_la' : 'en_la');
+  await TestBed.inject(StorageProvider).load();
+  TestBed.inject(PublicVariablesProvider).studentImage = studentImage;
+  const fixture = TestBed.createComponent(AllNewsPage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) => node.textContent.trim());
+  // Let the reply's continuation run first, then wait for the view.
+  const settle = async () => {
+    await Promise.resolve();
+    await fixture.whenStable();
+  };
+  return { page: fixture.componentInstance, element, texts, remote, navigation, settle };
+}
+
+const LATEST = { news: { Type: 'Latest_News', Title: 'Latest News' } };
+
+describe('AllNewsPage', () => {
+  it('shows the numbered rows of a page with their previews and a safe age note', async () => {
+    const { element, texts, remote, settle } = await build({ params: LATEST });
+    expect(remote.asked).toEqual([`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=0`]);
+    expect(element.querySelector('[role="status"]')).not.toBeNull();
+
+    remote.answer(0, items('Exams', 2));
+    await settle();
+    expect(texts('.row-title')).toEqual(['1. Exams 1', '2. Exams 2']);
+    expect(texts('.row-preview')).toEqual(['Examsbody', 'Examsbody']);
+    expect(texts('.row-ago')).toEqual(['2 days ago', '2 days ago']);
+    expect(element.querySelector('.row-ago [onmouseover], .row-ago script')).toBeNull();
+    expect(texts('ion-button')).toEqual(['Download More']);
+    expect(texts('ion-title')).toEqual(['Latest News']);
+  });
+
+  it('numbers the next page on and ends only on an empty reply', async () => {
+    const { page, element, texts, remote, settle } = await build({ params: LATEST });
+    remote.answer(0, items('A', 5));
+    await settle();
+    element.querySelector<HTMLElement>('ion-button')!.click();
+    await settle();
+    expect(remote.asked.at(-1)).toBe(`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=1`);
+    remote.answer(1, { '0': items('B', 1)[0], '1': items('B', 2)[1], '2': items('B', 3)[2] });
+    await settle();
+    expect(texts('.row-title').slice(4)).toEqual(['5. A 5', '6. B 1', '7. B 2', '8. B 3']);
+    expect(texts('ion-button')).toEqual(['Download More']);
+
+    const more = page.downloadMore();
+    remote.answer(2, []);
+    await more;
+    await settle();
+    expect(texts('.row-title')).toHaveLength(8);
+    expect(texts('ion-button')).toEqual(['No Results']);
+  });
+
+  it.each([
+    [{ news: { Type: 'Sports_News', Title: 'Sports' } }, 'Sports'],
+    [{ news: 'Exam_News' }, ''],
+    [undefined, ''],
+  ])('an unknown category %j fetches the latest feed under %j', async (params, title) => {
+    const { page, element, texts, remote } = await build({ params });
+    expect(remote.asked).toEqual([`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=0`]);
+    expect(texts('ion-title')).toEqual([title]);
+    expect(NEWS_TYPES).not.toContain(page.segment());
+    expect(element.querySelectorAll('ion-segment-button')).toHaveLength(6);
+  });
+
+  it('drops a reply to the category left before it arrived', async () => {
+    const { page, texts, remote, settle } = await build({
+      params: { news: { Type: 'University_News', Title: 'University News' } },
+    });
+    const switchTo = page.getNews('Student_News');
+    remote.answer(0, items('Orva', 5));
+    await settle();
+    expect(texts('.row-title')).toEqual([]);
+    expect(page.isLodding()).toBe(true);
+
+    remote.answer(1, items('Student', 3));
+    await switchTo;
+    await settle();
+    expect(remote.asked[1]).toBe(`${APP_SETTINGS.newsSiteUrl}/ws/news_sa?page=0`);
+    expect(texts('.row-title')).toEqual(['1. Student 1', '2. Student 2', '3. Student 3']);
+    expect(texts('ion-title')).toEqual(['Students affairs News']);
+  });
+
+  it('a tap on the selected category button starts it again from page 0', async () => {
+    const { element, texts, remote, settle } = await build({ params: LATEST });
+    remote.answer(0, items('A', 5));
+    await settle();
+    // The third button of the switch is the latest news, the one selected.
+    element.querySelectorAll<HTMLElement>('ion-segment-button')[2].click();
+    await settle();
+    expect(remote.asked.at(-1)).toBe(`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=0`);
+    expect(texts('.row-title')).toEqual([]);
+  });
+
+  it('opens a row with its record and the feed title', async () => {
+    const { element, remote, navigation, settle } = await build({ params: LATEST });
+    remote.answer(0, items('A', 2));
+    await settle();
+    element.querySelectorAll<HTMLElement>('.row-title')[1].click();
+    expect(navigation.push).toHaveBeenCalledWith('NewsItemPage', {
+      news: expect.objectContaining({ Number: 2, Title: 'A 2' }) as unknown,
+      pageTitle: 'Latest News',
+    });
+  });
+
+  it.each([
+    [{ loggedIn: 'true', appLanguage: 'en' }, 1],
+    [{ appLanguage: 'en' }, 0],
+  ])('with %j shows %i student picture', async (stored, pictures) => {
+    const { element } = await build({
+      params: LATEST,
+      stored,
+      studentImage: 'https://x.test/a.png',
+    });
+    expect(element.querySelectorAll('img[src="https://x.test/a.png"]')).toHaveLength(pictures);
+  });
+
+  it('lays the title out right to left in Arabic', async () => {
+    const { element } = await build({ params: LATEST, stored: { appLanguage: 'ar' } });
+    expect(element.querySelector('ion-title')!.classList).toContain('ar-toolbar-title');
+    expect(element.querySelector('ion-segment')!.getAttribute('dir')).toBe('rtl');
+  });
+});

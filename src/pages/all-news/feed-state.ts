@@ -1,0 +1,101 @@
+import { RequestOutcome } from '../../providers/remote-request';
+import { feedUrl } from './news-categories';
+import { NewsItem, newsItemsOf } from './news-feed';
+
+/** Where the paged feed of the selected category stands. */
+export interface FeedState {
+  /** The selected category's `Type` (unknown values read the latest feed). */
+  readonly news: string;
+  /** Feed address without the page number. */
+  readonly url: string;
+  /** The page last requested; -1 before the first request. */
+  readonly newsPageIndex: number;
+  readonly allNews: readonly NewsItem[];
+  readonly isLodding: boolean;
+  readonly isEnd: boolean;
+  readonly isConnect: boolean;
+  /** Counts the category starts, so a reply to an earlier start is recognised as stale. */
+  readonly generation: number;
+}
+
+/** One page request: which start of a category it belongs to, and its page number. */
+export interface PageTicket {
+  readonly generation: number;
+  readonly page: number;
+  readonly address: string;
+  /** The loading flag before the request, restored when nothing could be sent. */
+  readonly wasLodding: boolean;
+}
+
+/** A category from page 0 with an empty list (also when the same category is chosen again). */
+export function startCategory(
+  previous: FeedState | null,
+  type: string,
+  siteUrl: string,
+): FeedState {
+  return {
+    news: type,
+    url: feedUrl(siteUrl, type),
+    newsPageIndex: -1,
+    allNews: [],
+    isLodding: true,
+    isEnd: false,
+    isConnect: true,
+    generation: (previous?.generation ?? 0) + 1,
+  };
+}
+
+/** The next page of the category, and the state while it is asked for. */
+export function requestNextPage(state: FeedState): { state: FeedState; ticket: PageTicket } {
+  const page = state.newsPageIndex + 1;
+  return {
+    state: { ...state, isLodding: true },
+    ticket: {
+      generation: state.generation,
+      page,
+      address: state.url + String(page),
+      wasLodding: state.isLodding,
+    },
+  };
+}
+
+/** A ticket whose category was left, or whose page is not the one expected next. */
+export function isStale(state: FeedState, ticket: PageTicket): boolean {
+  return ticket.generation !== state.generation || ticket.page !== state.newsPageIndex + 1;
+}
+
+/**
+ * The state after a page request ended. Offline: nothing was sent, so the page number stays.
+ * A failure keeps the loading state (nothing is shown; a category switch starts afresh). A reply
+ * with items appends them; a reply without items ends the category. Stale outcomes change nothing.
+ */
+export function applyOutcome(
+  state: FeedState,
+  ticket: PageTicket,
+  outcome: RequestOutcome,
+): FeedState {
+  if (isStale(state, ticket)) return state;
+  switch (outcome.kind) {
+    case 'offline':
+      return { ...state, isConnect: false, isLodding: ticket.wasLodding };
+    case 'failed':
+      return { ...state, newsPageIndex: ticket.page, isConnect: true, isLodding: true };
+    case 'reply': {
+      const items = newsItemsOf(outcome.json, ticket.page);
+      const base = { ...state, newsPageIndex: ticket.page, isConnect: true, isLodding: false };
+      if (items.length === 0) return { ...base, isEnd: true };
+      return { ...base, allNews: [...state.allNews, ...items] };
+    }
+  }
+}
+
+/** What stands under the list: exactly one of the four. */
+export type FeedFooter = 'loading' | 'no-connection' | 'download-more' | 'no-results';
+
+export function feedFooter(
+  state: Pick<FeedState, 'isLodding' | 'isEnd' | 'isConnect'>,
+): FeedFooter {
+  if (state.isEnd) return 'no-results';
+  if (!state.isConnect) return 'no-connection';
+  return state.isLodding ? 'loading' : 'download-more';
+}

@@ -1,0 +1,81 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { MainNewsPage } from './main-news.page';
+
+async function build(table: 'en_la' | 'ar_la') {
+  const navigation = { push: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: 'en_la' }),
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      { provide: SecureStore, useValue: new FakeSecureStore() },
+      { provide: NavigationProvider, useValue: navigation },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(table);
+  await TestBed.inject(StorageProvider).load();
+  TestBed.inject(PublicVariablesProvider).setMenu(table === 'ar_la' ? 'ar_no' : 'en_no');
+  const fixture = TestBed.createComponent(MainNewsPage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const tiles = () => [...element.querySelectorAll<HTMLElement>('.tile')];
+  return { fixture, element, tiles, navigation, translate };
+}
+
+describe('MainNewsPage', () => {
+  it.each([
+    ['en_la', 'english', 'Admission News', 'left'],
+    ['ar_la', 'arabic', 'أخبار المفاضلة', 'right'],
+  ])(
+    'in %s shows the %s tiles and opens the feed titled %j; menu on the %s',
+    async (table, folder, title, side) => {
+      const { element, tiles, navigation } = await build(table as 'en_la' | 'ar_la');
+      expect(tiles().map((tile) => tile.querySelector('img')!.getAttribute('src'))).toEqual([
+        `assets/imgs/main_news/${folder}/university_news.png`,
+        `assets/imgs/main_news/${folder}/latest_news.png`,
+        `assets/imgs/main_news/${folder}/miscellaneous_news.png`,
+        `assets/imgs/main_news/${folder}/admission_news.png`,
+        `assets/imgs/main_news/${folder}/students_affairs_news.png`,
+        `assets/imgs/main_news/${folder}/exam_news.png`,
+      ]);
+      expect(tiles()[3].getAttribute('aria-label')).toBe(title);
+      const menuButtons = element.querySelectorAll('ion-menu-button');
+      expect(menuButtons).toHaveLength(1);
+      expect(menuButtons[0].closest('ion-buttons')!.getAttribute('slot')).toBe(
+        side === 'left' ? 'start' : 'end',
+      );
+
+      tiles()[3].click();
+      expect(navigation.push).toHaveBeenCalledWith('AllNewsPage', {
+        news: { Type: 'Mofadala_News', Title: title },
+      });
+    },
+  );
+
+  it('keeps its pictures after a language switch, while the title handed on follows it', async () => {
+    const { tiles, navigation, translate } = await build('en_la');
+    translate.use('ar_la');
+    tiles()[5].click();
+    expect(navigation.push).toHaveBeenCalledWith('AllNewsPage', {
+      news: { Type: 'Exam_News', Title: 'أخبار الامتحانات' },
+    });
+    expect(tiles()[5].querySelector('img')!.getAttribute('src')).toBe(
+      'assets/imgs/main_news/english/exam_news.png',
+    );
+  });
+});

@@ -1,0 +1,67 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { NewsItemPage } from './news-item.page';
+
+const ARTICLE = {
+  Number: 2,
+  Title: 'Fees & grants: <b>new</b> rules',
+  Body: '<p>First</p><p onclick="window.__xss = 1">Second</p><script>window.__xss = 1</script>',
+  DatetimeAgo: '<span>2 days ago</span>',
+  Datetime: '<span dir="ltr">2026-12-21 10:15</span>',
+};
+
+async function build(params: unknown, stored: Record<string, string> = {}) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: 'en_la' }),
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) },
+      { provide: SecureStore, useValue: new FakeSecureStore() },
+      { provide: NavigationProvider, useValue: { params: () => params } },
+    ],
+  });
+  await TestBed.inject(StorageProvider).load();
+  TestBed.inject(PublicVariablesProvider).studentImage = 'https://x.test/a.png';
+  const fixture = TestBed.createComponent(NewsItemPage);
+  await fixture.whenStable();
+  return fixture.nativeElement as HTMLElement;
+}
+
+describe('NewsItemPage', () => {
+  it('shows the feed title in the bar, the headline as text and the body as safe rich text', async () => {
+    const element = await build({ news: ARTICLE, pageTitle: 'Latest News' });
+    expect(element.querySelector('ion-title')!.textContent.trim()).toBe('Latest News');
+    expect(element.querySelector('h1')!.textContent).toBe('Fees & grants: <b>new</b> rules');
+    expect(element.querySelector('.datetime')!.textContent).toBe('2026-12-21 10:15');
+    const paragraphs = [...element.querySelectorAll('.body p')];
+    expect(paragraphs.map((p) => p.textContent)).toEqual(['First', 'Second']);
+    expect(element.querySelector('.body script, .body [onclick]')).toBeNull();
+    expect(element.querySelector('.article')!.getAttribute('dir')).toBe('rtl');
+  });
+
+  it.each([
+    [{ loggedIn: 'true' }, 1],
+    [{}, 0],
+  ])('with %j shows %i student picture', async (stored, pictures) => {
+    const element = await build({ news: ARTICLE, pageTitle: 'News' }, stored);
+    expect(element.querySelectorAll('img[src="https://x.test/a.png"]')).toHaveLength(pictures);
+  });
+
+  it.each([[undefined], [{ news: 'x', pageTitle: 3 }]])(
+    'shows an empty article for unreadable parameters %j',
+    async (params) => {
+      const element = await build(params);
+      expect(element.querySelector('h1')!.textContent).toBe('');
+      expect(element.querySelector('.body')!.innerHTML).toBe('');
+    },
+  );
+});
