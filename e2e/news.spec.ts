@@ -145,10 +145,10 @@ for (const lang of ['en', 'ar'] as const) {
       await openMenu(page).getByText(t.news, { exact: true }).click();
       await expectScreen(page, 'main-news');
 
-      // A root screen: the menu button of the visitors' side, no back button.
+      // The menu button of the visitors' side; news screens have no back control.
       const screen = currentPage(page);
       await expect(screen.getByRole('button', { name: 'Menu' })).toBeVisible();
-      await expect(screen.getByRole('button', { name: 'Back' })).toBeHidden();
+      await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(0);
       await expect(screen.locator('.tile img').first()).toHaveAttribute(
         'src',
         `assets/imgs/main_news/${lang === 'ar' ? 'arabic' : 'english'}/university_news.png`,
@@ -180,17 +180,17 @@ for (const lang of ['en', 'ar'] as const) {
       await currentPage(page).getByRole('button', { name: t.news, exact: true }).click();
       await expectScreen(page, 'main-news');
 
-      // Pushed: a back button instead of the menu button.
+      // Pushed, and still no back control: the device's own back action leaves it.
       const screen = currentPage(page);
-      await expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
-      await expect(screen.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: 'Menu' })).toBeVisible();
       await openTile(page, lang, 'Exam_News');
       await expect(rowTitles(page)).toHaveCount(5);
       await expect(rowTitles(page).first()).toHaveText('1. Final exams start on 4 January');
 
-      await currentPage(page).getByRole('button', { name: 'Back' }).click();
+      await page.goBack();
       await expectScreen(page, 'main-news');
-      await currentPage(page).getByRole('button', { name: 'Back' }).click();
+      await page.goBack();
       await expectScreen(page, 'login');
     });
 
@@ -220,9 +220,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(currentPage(page).getByRole('button', { name: t.noResults })).toBeVisible();
     });
 
-    test('an article opens whole and the back button returns to the same list', async ({
-      page,
-    }) => {
+    test('an article opens whole and going back returns to the same list', async ({ page }) => {
       await startApp(page, { lang });
       await page.goto('/main-news');
       await openTile(page, lang, 'Latest_News');
@@ -246,7 +244,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(new Set(alignments)).toEqual(new Set(['center']));
       await expectNoSeriousViolations(page);
 
-      await article.getByRole('button', { name: 'Back' }).click();
+      await page.goBack();
       await expectScreen(page, 'all-news');
       await expect(rowTitles(page)).toHaveText(numbered(LATEST));
       // The next page number was kept: the next tap asks for page 2 and ends the feed.
@@ -262,7 +260,7 @@ for (const lang of ['en', 'ar'] as const) {
       // Load the feed screen once while online, then come back to the tiles.
       await openTile(page, lang, 'University_News');
       await expect(rowTitles(page)).toHaveCount(5);
-      await currentPage(page).getByRole('button', { name: 'Back' }).click();
+      await page.goBack();
       await expectScreen(page, 'main-news');
 
       const requests = recordRequests(page);
@@ -304,7 +302,7 @@ test.describe('news safety and races', () => {
       await expect(article.locator('.body script, .body [onerror], .body [onclick]')).toHaveCount(
         0,
       );
-      await article.getByRole('button', { name: 'Back' }).click();
+      await page.goBack();
       await expectScreen(page, 'all-news');
     }
 
