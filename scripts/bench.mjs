@@ -1,6 +1,6 @@
 // `npm run bench`: measures what a phone gets from a production build. A script, not a test:
 // it prints one table and exits 0 whatever the figures are.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -42,12 +42,23 @@ const seedReturningVisitor = (html) =>
     '<head><script>localStorage.setItem("CapacitorStorage.introShown","true")</script>',
   );
 
+function runNode(args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, { env });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('close', (status) => resolve({ status, stdout, stderr }));
+  });
+}
+
 async function lighthouseRuns(url, runs) {
   const results = [];
   for (let i = 0; i < runs; i++) {
     const profile = mkdtempSync(join(tmpdir(), 'lh-'));
-    const run = spawnSync(
-      process.execPath,
+    // Asynchronous: the static server answering Lighthouse runs in this very process.
+    const run = await runNode(
       [
         fileURLToPath(import.meta.resolve('lighthouse/cli/index.js')),
         url,
@@ -57,11 +68,7 @@ async function lighthouseRuns(url, runs) {
         '--output=json',
         `--chrome-flags=${[...CHROME_FLAGS, `--user-data-dir=${profile}`].join(' ')}`,
       ],
-      {
-        encoding: 'utf8',
-        env: { ...process.env, CHROME_PATH: chromiumPath() },
-        maxBuffer: 64 * 1024 * 1024,
-      },
+      { ...process.env, CHROME_PATH: chromiumPath() },
     );
     rmSync(profile, { recursive: true, force: true });
     if (run.status !== 0) throw new Error(`lighthouse failed: ${run.stderr.slice(-500)}`);

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineArguments, readSettingOverrides } from './settings.mjs';
+import { addFirstScreenPreloads } from './first-screen-preload.mjs';
 import { checkLazyChunks, reportSizes } from './report-sizes.mjs';
 
 let overrides;
@@ -26,5 +27,6 @@ const outIndex = extra.indexOf('--output-path');
 const base = outIndex >= 0 ? extra[outIndex + 1] : 'www';
 // An --output-path given on the command line gets the builder's "browser" folder inside it.
 const dir = existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
+addFirstScreenPreloads(dir);
 const sizes = reportSizes(dir);
 if (!checkLazyChunks(sizes)) process.exit(1);
