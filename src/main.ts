@@ -2,4 +2,8 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
 
-bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.error(error));
+// Start in a task of its own, after the bundle has been evaluated, so the page never blocks for
+// both at once.
+setTimeout(() => {
+  bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.error(error));
+});
