@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Route, Router, Routes } from '@angular/router';
 import { StorageProvider } from '../providers/storage.provider';
-import { PageName, SCREENS } from './screens';
+import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
 
 /** Screens of a signed-in student send a visitor to the login screen. */
 const signedInOnly = () =>
@@ -17,11 +17,22 @@ function screenRoute(name: PageName, children?: Routes): Route {
   };
 }
 
+/** A tab and the screens pushed inside it ("select-classes/topics"): one stack per tab. */
+function tabRoutes(tab: PageName): Routes {
+  return [
+    screenRoute(tab),
+    ...(TAB_CHILD_SCREENS[tab] ?? []).map((child) => ({
+      ...screenRoute(child),
+      path: `${SCREENS[tab].segment}/${SCREENS[child].segment}`,
+    })),
+  ];
+}
+
 /** A hub's tabs, each tab with a navigation stack of its own. */
 function tabs(first: PageName, second: PageName): Routes {
   return [
-    screenRoute(first),
-    screenRoute(second),
+    ...tabRoutes(first),
+    ...tabRoutes(second),
     { path: '', pathMatch: 'full', redirectTo: SCREENS[first].segment },
   ];
 }

@@ -137,6 +137,12 @@ export const SCREENS: Record<PageName, Screen> = {
   },
 };
 
+/** Screens pushed inside a hub's tab, so they keep the hub's toolbar and tab bar above them. */
+export const TAB_CHILD_SCREENS: Partial<Record<PageName, readonly PageName[]>> = {
+  SelectClassesPage: ['TopicsPage'],
+  MyClassesPage: ['TopicsPage'],
+};
+
 export function isPageName(name: string): name is PageName {
   return Object.hasOwn(SCREENS, name);
 }

@@ -2,7 +2,8 @@ import { Injectable, Injector, inject, runInInjectionContext } from '@angular/co
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { PageName, SCREENS } from '../app/screens';
+import { Router } from '@angular/router';
+import { PageName, SCREENS, TAB_CHILD_SCREENS } from '../app/screens';
 
 const PARAMS = 'params';
 
@@ -14,13 +15,28 @@ const PARAMS = 'params';
 export class NavigationProvider {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
 
   setRoot(page: PageName): Promise<boolean> {
     return this.nav.navigateRoot('/' + SCREENS[page].segment, { replaceUrl: true });
   }
 
+  /** Pushes a screen; inside a hub's tab, on that tab's own stack when the tab can hold it. */
   push(page: PageName, params?: object): Promise<boolean> {
-    return this.nav.navigateForward('/' + SCREENS[page].segment, { state: { [PARAMS]: params } });
+    return this.nav.navigateForward(this.pushTarget(page), { state: { [PARAMS]: params } });
+  }
+
+  private pushTarget(page: PageName): string {
+    const segment = SCREENS[page].segment;
+    const inTab = /^\/([a-z-]+)\/([a-z-]+)/.exec(this.router.url);
+    if (inTab) {
+      const tab = (Object.keys(TAB_CHILD_SCREENS) as PageName[]).find(
+        (name) => SCREENS[name].segment === inTab[2],
+      );
+      if (tab && TAB_CHILD_SCREENS[tab]?.includes(page))
+        return `/${inTab[1]}/${inTab[2]}/${segment}`;
+    }
+    return '/' + segment;
   }
 
   back(): void {
@@ -46,13 +62,22 @@ export class NavigationProvider {
     return (await modal.onDidDismiss<R>()).data;
   }
 
-  async openPopover<R>(page: PageName, params?: object, event?: Event): Promise<R | undefined> {
-    const popover = await (
-      await this.popovers()
-    ).create({
+  /**
+   * Shows a screen in a popover: anchored to `event` when one is given, otherwise floating in the
+   * middle of the screen; `animated: false` presents it at once.
+   */
+  async openPopover<R>(
+    page: PageName,
+    params?: object,
+    event?: Event,
+    options: { animated?: boolean } = {},
+  ): Promise<R | undefined> {
+    const controller = await this.popovers();
+    const popover = await controller.create({
       component: await SCREENS[page].load(),
       componentProps: { params },
       event,
+      animated: options.animated ?? true,
     });
     await popover.present();
     return (await popover.onDidDismiss<R>()).data;

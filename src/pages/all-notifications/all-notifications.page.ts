@@ -1,18 +1,82 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest } from '../../providers/remote-request';
+import { StorageProvider } from '../../providers/storage.provider';
+import { RichTextPipe } from '../../shared/rich-text.pipe';
+import { ServerLinksDirective } from '../../shared/server-links.directive';
+import { StateAreaComponent } from '../../shared/state-area.component';
+import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
+import { localDateTime } from '../../shared/university-time';
+import { NumberedNotification, readNotificationsReply } from './notification-list';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The notifications addressed to the signed-in student, fetched whole once, numbered. */
 @Component({
   selector: 'app-all-notifications-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>AllNotificationsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="AllNotificationsPage"></ion-content>
-  `,
+  imports: [
+    IonContent,
+    TranslatePipe,
+    RichTextPipe,
+    ServerLinksDirective,
+    StateAreaComponent,
+    StudentToolbarComponent,
+  ],
+  templateUrl: './all-notifications.page.html',
+  styleUrl: './all-notifications.page.scss',
 })
-export class AllNotificationsPage {}
+export class AllNotificationsPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly remoteRequest = inject(RemoteRequest);
+  private readonly storage = inject(StorageProvider);
+  private readonly navigation = inject(NavigationProvider);
+
+  // A one-time lookup: the title keeps the language the screen was built in.
+  readonly pageTitle = String(inject(TranslateService).instant('Notifications.Title'));
+  readonly userLang = this.publicVariablesProvider.userLang;
+  readonly studentImage = this.publicVariablesProvider.studentImage;
+  readonly isConnect = signal(true);
+  readonly isLodding = signal(true);
+  readonly thereResult = signal(true);
+  readonly allNotifications = signal<readonly NumberedNotification[]>([]);
+  protected readonly isArabic = this.userLang === 'ar';
+
+  constructor() {
+    void this.getNotifications();
+  }
+
+  async getNotifications(): Promise<void> {
+    const outcome = await this.remoteRequest.post(
+      { isConnect: this.isConnect, isLodding: this.isLodding },
+      'Notifications/getAllNotifications',
+      {
+        user_id: this.storage.get('std_id') ?? '',
+        token: this.storage.get('token') ?? '',
+        user_type: 'student',
+      },
+    );
+    // Offline shows the no-connection picture; a failure leaves the loading indicator on.
+    if (outcome.kind !== 'reply') return;
+    const reply = readNotificationsReply(outcome.json);
+    if (reply.kind === 'empty') this.thereResult.set(false);
+    if (reply.kind === 'listed') {
+      this.allNotifications.set(reply.rows);
+      this.thereResult.set(true);
+    }
+  }
+
+  /** The whole notification in a panel in the middle of the screen, shown at once. */
+  openNotificationItem(record: NumberedNotification): void {
+    void this.navigation.openPopover(
+      'NotificationItemPage',
+      { notificationTitle: record.title, notificationBody: record.text },
+      undefined,
+      { animated: false },
+    );
+  }
+
+  getLocalDateTime(dateTime: string): string {
+    return localDateTime(dateTime);
+  }
+}

@@ -1,18 +1,59 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject } from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageName, SCREENS } from '../../app/screens';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+interface HubTab {
+  /** The tab's route segment under the hub. */
+  tab: string;
+  title: string;
+  root: PageName;
+}
+
+/**
+ * The classes hub: the student's header over two tabs, the course list and the weekly timetable,
+ * each with a navigation stack of its own. It fetches nothing itself.
+ */
 @Component({
   selector: 'app-classes-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>ClassesPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="ClassesPage"></ion-content>
-  `,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe, StudentToolbarComponent],
+  templateUrl: './classes.page.html',
+  styleUrl: './classes.page.scss',
 })
-export class ClassesPage {}
+export class ClassesPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+
+  // Read once: a later change of language or picture reaches the hub when it is opened again.
+  readonly userLang = this.publicVariablesProvider.userLang || 'en';
+  readonly studentImage = this.publicVariablesProvider.studentImage;
+  readonly studentName = this.publicVariablesProvider.studentName;
+  readonly tab1Root: PageName = 'SelectClassesPage';
+  readonly tab2Root: PageName = 'MyClassesPage';
+  /**
+   * The tab selected at start: the course list, wherever the language puts it. The hub's route
+   * opens on its first child, the course list, so these only describe the layout.
+   */
+  readonly enIndex = 0;
+  readonly arIndex = 1;
+
+  protected readonly isArabic = this.userLang === 'ar';
+  private readonly courses: HubTab = {
+    tab: SCREENS[this.tab1Root].segment,
+    title: 'Classes.SelectClasses',
+    root: this.tab1Root,
+  };
+  private readonly timetable: HubTab = {
+    tab: SCREENS[this.tab2Root].segment,
+    title: 'Classes.MyClasses',
+    root: this.tab2Root,
+  };
+  /** Left to right on screen; Arabic puts the course list on the right, where its reader starts. */
+  protected readonly tabs: readonly HubTab[] = this.isArabic
+    ? [this.timetable, this.courses]
+    : [this.courses, this.timetable];
+}

@@ -1,18 +1,124 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isRecord, isSuccess, readEnvelope, textOf } from '../../providers/envelope';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest } from '../../providers/remote-request';
+import { StateAreaComponent } from '../../shared/state-area.component';
+import { getLocalTime24 } from '../select-classes/class-time';
+import { readCourseList } from '../select-classes/course-record';
+import { checkCurrentTime, isUnderWay } from './class-under-way';
+import {
+  DaySegment,
+  TimetableEntry,
+  WEEK_DAYS,
+  WeekLists,
+  isDaySegment,
+  sortIntoDays,
+} from './week-days';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The student's week, one day at a time, with the class under way marked. */
 @Component({
   selector: 'app-my-classes-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>MyClassesPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="MyClassesPage"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    TranslatePipe,
+    StateAreaComponent,
+  ],
+  templateUrl: './my-classes.page.html',
+  styleUrl: './my-classes.page.scss',
 })
-export class MyClassesPage {}
+export class MyClassesPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly remote = inject(RemoteRequest);
+  private readonly navigation = inject(NavigationProvider);
+
+  readonly userLang = this.publicVariablesProvider.userLang;
+  readonly isLodding = signal(true);
+  readonly isConnect = signal(true);
+  /** The timetable always opens on Saturday. */
+  readonly segment = signal<DaySegment>('Sat');
+  private readonly week = signal<WeekLists>(sortIntoDays([]));
+  readonly coursesSat = computed(() => this.week().Sat);
+  readonly coursesSun = computed(() => this.week().Sun);
+  readonly coursesMon = computed(() => this.week().Mon);
+  readonly coursesTus = computed(() => this.week().Tus);
+  readonly coursesWen = computed(() => this.week().Wen);
+  readonly coursesThu = computed(() => this.week().Thu);
+  readonly coursesFri = computed(() => this.week().Fri);
+  /** Reference time and weekday of the under-way mark, as the course list sent them. */
+  readonly startTime = signal('');
+  readonly day = signal('');
+
+  protected readonly days = WEEK_DAYS;
+  protected readonly isArabic = this.userLang === 'ar';
+  protected readonly arrow = this.isArabic
+    ? 'assets/imgs/shared/left_arrow.png'
+    : 'assets/imgs/shared/right_arrow.png';
+  protected readonly dayEntries = computed(() =>
+    this.week()[this.segment()].map((entry) => ({
+      entry,
+      time: this.getDeviceTime(entry.class_time),
+      underWay: isUnderWay(entry, this.day(), this.startTime()),
+    })),
+  );
+
+  constructor() {
+    void this.allCourses();
+  }
+
+  async allCourses(): Promise<void> {
+    const outcome = await this.remote.post(
+      this,
+      'StdShowCourses/showCourses',
+      this.remote.studentFields(),
+    );
+    if (outcome.kind !== 'reply') return;
+    const envelope = readEnvelope(outcome.json);
+    // A refusal keeps the indicator turning.
+    if (!isSuccess(envelope)) {
+      this.isLodding.set(true);
+      return;
+    }
+    this.isLodding.set(false);
+    const courses = readCourseList(envelope.data);
+    if (courses.length === 0) return;
+    const reply = isRecord(outcome.json) ? outcome.json : {};
+    this.startTime.set(textOf(reply['start_time']));
+    this.day.set(textOf(reply['day']));
+    this.week.set(sortIntoDays(courses));
+  }
+
+  /** The discussions screen reads the course record; `id` and `code` name the same course. */
+  openTopicPage(entry: TimetableEntry): Promise<boolean> {
+    const course = entry.received;
+    return this.navigation.push('TopicsPage', {
+      course,
+      id: course.course_id,
+      code: course.course_code,
+    });
+  }
+
+  getDeviceTime(time: string): string {
+    return getLocalTime24(time);
+  }
+
+  checkCurrentTime(time: string, referenceTime: string): boolean {
+    return checkCurrentTime(time, referenceTime);
+  }
+
+  protected selectDay(value: unknown): void {
+    if (isDaySegment(value)) this.segment.set(value);
+  }
+}

@@ -1,18 +1,69 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, afterNextRender, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { isRecord, textOf } from '../../providers/envelope';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RichTextPipe } from '../../shared/rich-text.pipe';
+import { ServerLinksDirective } from '../../shared/server-links.directive';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The whole body of one notification, in a popover over the list. */
 @Component({
   selector: 'app-notification-item-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>NotificationItemPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="NotificationItemPage"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    RichTextPipe,
+    ServerLinksDirective,
+  ],
+  templateUrl: './notification-item.page.html',
+  styleUrl: './notification-item.page.scss',
 })
-export class NotificationItemPage {}
+export class NotificationItemPage {
+  private readonly navigation = inject(NavigationProvider);
+
+  /** `notificationBody` (the record's `text`) and `notificationTitle`, which is not shown. */
+  readonly params = input<unknown>();
+  readonly pageBody = computed(() => {
+    const params = this.params();
+    return isRecord(params) ? textOf(params['notificationBody']) : '';
+  });
+  protected readonly pageTitle = computed(() => {
+    const params = this.params();
+    return isRecord(params) ? textOf(params['notificationTitle']) : '';
+  });
+  readonly userLang = inject(PublicVariablesProvider).userLang || 'en';
+  protected readonly isArabic = this.userLang === 'ar';
+  /** iOS closes with a "Cancel" text, the other platforms with a cross. */
+  protected readonly isIos = inject(Platform).is('ios');
+
+  constructor() {
+    addIcons({ close });
+    // Ionic marks the popover as modal but gives it no role: it is a dialog, named by the
+    // notification's title (which the panel does not show).
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const panel = host.closest('ion-popover');
+      if (!panel || panel.hasAttribute('role')) return;
+      panel.setAttribute('role', 'dialog');
+      panel.setAttribute('aria-label', this.pageTitle());
+    });
+  }
+
+  closePage(): void {
+    void this.navigation.closePopover();
+  }
+}

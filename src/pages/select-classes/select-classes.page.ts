@@ -1,18 +1,121 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isSuccess, readEnvelope, rowsOf, sameCode } from '../../providers/envelope';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest } from '../../providers/remote-request';
+import { StateAreaComponent } from '../../shared/state-area.component';
+import { displayClassTime, getLocalTime24 } from './class-time';
+import { CourseRecord, readCourseList } from './course-record';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** What the class choice closes with after a registration. */
+const REGISTERED = 200;
+
+/**
+ * The student's courses of this term, each with the student's class in it. While the university
+ * keeps class registration open a tap opens the class choice of the course, otherwise its
+ * discussions.
+ */
 @Component({
   selector: 'app-select-classes-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>SelectClassesPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="SelectClassesPage"></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonContent, TranslatePipe, StateAreaComponent],
+  templateUrl: './select-classes.page.html',
+  styleUrl: './select-classes.page.scss',
 })
-export class SelectClassesPage {}
+export class SelectClassesPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly remote = inject(RemoteRequest);
+  private readonly navigation = inject(NavigationProvider);
+
+  readonly userLang = this.publicVariablesProvider.userLang;
+  /** The rows, each `class_time` converted for display. */
+  readonly courses = signal<CourseRecord[]>([]);
+  readonly noCoursesMessage = signal(false);
+  readonly isLodding = signal(true);
+  readonly isConnect = signal(true);
+  readonly registerOpened = signal(false);
+
+  // The direction is fixed when the screen is built.
+  protected readonly isArabic = this.userLang === 'ar';
+  protected readonly arrow = this.isArabic
+    ? 'assets/imgs/shared/left_arrow.png'
+    : 'assets/imgs/shared/right_arrow.png';
+
+  /** Each shown row's record as the services sent it: that is what other screens are given. */
+  private received = new WeakMap<CourseRecord, CourseRecord>();
+  /** A class choice is being opened or is open: further taps wait for it. */
+  private choosing = false;
+
+  constructor() {
+    void this.allCourses();
+  }
+
+  async allCourses(): Promise<void> {
+    const outcome = await this.remote.post(
+      this,
+      'StdShowCourses/showCourses?userLang=' + this.userLang,
+      this.remote.studentFields(),
+    );
+    if (outcome.kind !== 'reply') return;
+    const envelope = readEnvelope(outcome.json);
+    // A refusal keeps the indicator turning and the rows as they were.
+    if (!isSuccess(envelope)) {
+      this.isLodding.set(true);
+      return;
+    }
+    this.isLodding.set(false);
+    if (rowsOf(envelope.data).length === 0) {
+      this.noCoursesMessage.set(true);
+      return;
+    }
+    void this.checkRegisterOpened();
+    const received = readCourseList(envelope.data);
+    const rows = received.map((course) => ({
+      ...course,
+      class_time: displayClassTime(course.class_time),
+    }));
+    this.received = new WeakMap(rows.map((row, index) => [row, received[index]]));
+    this.noCoursesMessage.set(false);
+    this.courses.set(rows);
+  }
+
+  async checkRegisterOpened(): Promise<void> {
+    const outcome = await this.remote.post(null, 'StdRegisterClasse/registerOpened', {});
+    if (outcome.kind === 'reply' && isSuccess(readEnvelope(outcome.json))) {
+      this.registerOpened.set(true);
+    }
+  }
+
+  async openPage(course: CourseRecord): Promise<void> {
+    const record = this.received.get(course) ?? course;
+    if (!this.registerOpened()) {
+      // The discussions screen reads the course record; `id` and `code` name the same course.
+      await this.navigation.push('TopicsPage', {
+        course: record,
+        id: record.course_id,
+        code: record.course_code,
+      });
+      return;
+    }
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      const result = await this.navigation.openModal<unknown>('SelectClassPage', {
+        course: record,
+      });
+      if (sameCode(result, REGISTERED)) {
+        this.isLodding.set(true);
+        await this.allCourses();
+      }
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  getLocalTime24(time: string): string {
+    return getLocalTime24(time);
+  }
+}

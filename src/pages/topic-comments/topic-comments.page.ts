@@ -1,18 +1,190 @@
-import { Component } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, close } from 'ionicons/icons';
+import { isSuccess, readEnvelope } from '../../providers/envelope';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
+import { StorageProvider } from '../../providers/storage.provider';
+import { RichTextPipe } from '../../shared/rich-text.pipe';
+import { ServerLinksDirective } from '../../shared/server-links.directive';
+import { StateAreaComponent } from '../../shared/state-area.component';
+import { readSocialList } from '../topics/social-entries';
+import { TextAlerts, fieldText, logCancel } from '../topics/text-alerts';
+import { CommentRecord, readComment, readCommentsParams } from './comment-record';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The comments of one discussion, in a modal screen over the discussions. */
 @Component({
   selector: 'app-topic-comments-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>TopicCommentsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="TopicCommentsPage"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonAvatar,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+    RichTextPipe,
+    ServerLinksDirective,
+    StateAreaComponent,
+  ],
+  templateUrl: './topic-comments.page.html',
+  styleUrl: './topic-comments.page.scss',
 })
-export class TopicCommentsPage {}
+export class TopicCommentsPage implements OnInit {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly publicFunctionsProvider = inject(PublicFunctionsProvider);
+  private readonly remoteRequest = inject(RemoteRequest);
+  private readonly storage = inject(StorageProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(TextAlerts);
+
+  /** `token` (the social token) and `topicId`, handed over by the discussions. */
+  readonly params = input<unknown>();
+  token = '';
+  topicId = '';
+  readonly allComments = signal<readonly CommentRecord[]>([]);
+  readonly isLodding = signal(true);
+  readonly isConnect = signal(true);
+  readonly noResults = signal(false);
+  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly isArabic = this.userLang === 'ar';
+  private readonly flags = { isConnect: this.isConnect, isLodding: this.isLodding };
+
+  constructor() {
+    addIcons({ add, close });
+    // Ionic's modal panel is a dialog without a name: it takes the screen's title.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const panel = host.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
+      if (panel && !panel.hasAttribute('aria-label')) {
+        panel.setAttribute('aria-label', this.text('Comments.Title'));
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    // The token handed over is kept for the modal's whole life.
+    ({ token: this.token, topicId: this.topicId } = readCommentsParams(this.params()));
+    void this.getComments();
+  }
+
+  async getComments(): Promise<void> {
+    const outcome = await this.send('SocialComments/getAllComments', {
+      container_guid: this.topicId,
+      username: this.username(),
+      elgg_token: this.token,
+    });
+    if (outcome.kind !== 'reply') return;
+    this.allComments.set([]);
+    const reply = readSocialList(readEnvelope(outcome.json), readComment);
+    if (reply.kind === 'none') this.noResults.set(true);
+    if (reply.kind === 'listed') {
+      this.noResults.set(false);
+      this.allComments.set(reply.rows);
+    }
+  }
+
+  addCommentDialog(): Promise<void> {
+    return this.alerts.open({
+      header: this.text('Comments.Title'),
+      inputs: [
+        {
+          name: 'comment',
+          placeholder: this.text('Comments.yourComment'),
+          cssClass: this.isArabic ? 'ar-input' : 'en-input',
+          attributes: { dir: this.isArabic ? 'rtl' : 'ltr' },
+        },
+      ],
+      buttons: [
+        { text: this.text('General.Cancel'), role: 'cancel', handler: logCancel },
+        {
+          text: this.text('General.Add'),
+          handler: (values) => void this.addComment(fieldText(values, 'comment')),
+        },
+      ],
+    });
+  }
+
+  /** Sent as typed: the service decides what it takes. */
+  async addComment(text: string): Promise<void> {
+    const outcome = await this.send('SocialComments/addComment', {
+      id: this.topicId,
+      elgg_token: this.token,
+      username: this.username(),
+      text,
+    });
+    if (outcome.kind !== 'reply' || !isSuccess(readEnvelope(outcome.json))) return;
+    this.publicFunctionsProvider.toastAlert(this.text('Comments.addCommentSuccess'));
+    await this.getComments();
+  }
+
+  deleteConfirm(comment: CommentRecord): Promise<void> {
+    return this.alerts.open({
+      header: this.text('Topics.confirmDeleteTitle'),
+      message: this.text('Topics.confirmDeleteText'),
+      buttons: [
+        { text: this.text('General.Cancel'), role: 'cancel', handler: logCancel },
+        {
+          text: this.text('General.Delete'),
+          role: 'destructive',
+          handler: () => void this.deleteComment(comment),
+        },
+      ],
+    });
+  }
+
+  async deleteComment(comment: CommentRecord): Promise<void> {
+    const outcome = await this.send('SocialComments/deleteComment', {
+      guid: comment.commentId,
+      elgg_token: this.token,
+    });
+    if (outcome.kind !== 'reply' || !isSuccess(readEnvelope(outcome.json))) return;
+    this.publicFunctionsProvider.toastAlert(this.text('Comments.deleteCommentSuccess'));
+    await this.getComments();
+  }
+
+  /** Closes without a result; the discussions load again on every close. */
+  closeView(): void {
+    void this.navigation.closeModal();
+  }
+
+  private send(path: string, fields: Record<string, string>): Promise<RequestOutcome> {
+    return this.remoteRequest.post(this.flags, path, fields);
+  }
+
+  private username(): string {
+    return this.storage.get('username') ?? '';
+  }
+
+  private text(key: string): string {
+    return String(this.translate.instant(key));
+  }
+}

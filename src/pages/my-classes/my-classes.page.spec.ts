@@ -1,0 +1,190 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { ApiProvider, ApiReply } from '../../providers/api.provider';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { MyClassesPage } from './my-classes.page';
+
+function course(code: string, class_day: string, class_time: string, course_id: number) {
+  return {
+    course_id,
+    course_code: code,
+    course_name: code + ' course',
+    course_status: '',
+    class_code: code + '-01',
+    class_name: '',
+    tutor_name: '',
+    class_day,
+    class_time,
+  };
+}
+
+const MTH101 = course('MTH101', 'Sunday', '10.00', 1);
+const PHY102 = course('PHY102', 'Saturday, Tuesday', '10.00&14.00', 2);
+const CSC103 = course('CSC103', 'Sunday', '08.00', 3);
+
+const json = (value: unknown) => (): Promise<ApiReply> =>
+  Promise.resolve({ status: 200, body: JSON.stringify(value) });
+const WEEK = json({
+  status: 'success',
+  data: [MTH101, PHY102, CSC103],
+  start_time: '11.00',
+  day: 'Sunday',
+  end_time: '13.00',
+});
+
+async function build(lang: 'en' | 'ar' = 'en', answer = WEEK, online = true) {
+  const postData = vi.fn((_url: string, _fields: Record<string, string>) => answer());
+  const navigation = { push: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: lang + '_la' }),
+      {
+        provide: KeyValueStore,
+        useValue: new FakeKeyValueStore({ loggedIn: 'true', appLanguage: lang, std_id: '1001' }),
+      },
+      { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T-1001' }) },
+      { provide: ApiProvider, useValue: { postData } },
+      { provide: NavigationProvider, useValue: navigation },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(lang + '_la');
+  await TestBed.inject(StorageProvider).load();
+  const shared = TestBed.inject(PublicVariablesProvider);
+  shared.isOnline = online;
+  const fixture = TestBed.createComponent(MyClassesPage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) =>
+      node.textContent.replace(/\s+/g, ' ').trim(),
+    );
+  /** Each block of the shown day as its time, code and name. */
+  const blocks = () =>
+    [...element.querySelectorAll('.block')].map((block) =>
+      ['.time', '.course-code', '.course-name'].map((part) =>
+        block.querySelector(part)!.textContent.trim(),
+      ),
+    );
+  const showDay = async (value: string) => {
+    element
+      .querySelector('ion-segment')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await fixture.whenStable();
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    element,
+    texts,
+    blocks,
+    postData,
+    navigation,
+    shared,
+    showDay,
+  };
+}
+
+describe('MyClassesPage', () => {
+  beforeAll(() => {
+    vi.stubEnv('TZ', 'Asia/Tokyo');
+    // jsdom does not scroll; the scrollable day switch asks it to.
+    if (!('scrollTo' in Element.prototype)) {
+      Object.defineProperty(Element.prototype, 'scrollTo', { value: () => undefined });
+    }
+  });
+  afterAll(() => vi.unstubAllEnvs());
+
+  it('asks for the courses without a language and opens on Saturday', async () => {
+    const { page, texts, blocks, postData, shared } = await build();
+    expect(postData.mock.calls).toEqual([
+      [
+        shared.webServiceUrl + 'StdShowCourses/showCourses',
+        { student_id: '1001', token: 'T-1001' },
+      ],
+    ]);
+    expect(texts('ion-segment-button')).toEqual(['Sat', 'Sun', 'Mon', 'Tus', 'Wen', 'Thu', 'Fri']);
+    expect(page.segment()).toBe('Sat');
+    expect(blocks()).toEqual([['05:00 PM', 'PHY102', 'PHY102 course']]);
+    expect(texts('.no-lectures')).toEqual([]);
+  });
+
+  it('shows a day in reply order with the class under way marked, without asking again', async () => {
+    const { element, texts, blocks, postData, showDay } = await build();
+    await showDay('Sun');
+    expect(blocks()).toEqual([
+      ['05:00 PM', 'MTH101', 'MTH101 course'],
+      ['03:00 PM', 'CSC103', 'CSC103 course'],
+    ]);
+    const markers = [...element.querySelectorAll('.marker')];
+    expect(markers.map((marker) => marker.classList.contains('under-way'))).toEqual([true, false]);
+    expect(element.querySelector('.block')!.getAttribute('aria-current')).toBe('time');
+    await showDay('Tus');
+    expect(blocks()).toEqual([['09:00 PM', 'PHY102', 'PHY102 course']]);
+    await showDay('Mon');
+    expect(texts('.no-lectures')).toEqual(['No Lectures Today']);
+    expect(postData).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on a block opens the discussions of its course', async () => {
+    const { element, navigation } = await build();
+    element.querySelector<HTMLButtonElement>('.block')!.click();
+    expect(navigation.push.mock.calls).toEqual([
+      ['TopicsPage', { course: PHY102, id: 2, code: 'PHY102' }],
+    ]);
+  });
+
+  it('lays the week out right to left in Arabic', async () => {
+    const { element, texts } = await build('ar');
+    expect(texts('ion-segment-button')[0]).toBe('سبت');
+    expect(element.querySelector('ion-segment')!.getAttribute('dir')).toBe('rtl');
+    expect(element.querySelector('.day')!.getAttribute('dir')).toBe('rtl');
+    expect(element.querySelector('.block img')!.getAttribute('src')).toBe(
+      'assets/imgs/shared/left_arrow.png',
+    );
+  });
+
+  it.each([
+    ['no courses', json({ status: 'success', data: [] }), false],
+    ['-1', json({ status: 'success', data: -1 }), false],
+    ['a refusal', json({ status: 'failure', data: null }), true],
+    ['a body that is not JSON', () => Promise.resolve({ status: 200, body: 'oops' }), true],
+  ])('%s: "No Lectures Today" on every day, loading %s', async (_case, answer, loading) => {
+    const { element, texts, showDay } = await build('en', answer);
+    for (const day of ['Sat', 'Wen', 'Fri']) {
+      await showDay(day);
+      expect(texts('.no-lectures')).toEqual(['No Lectures Today']);
+      expect(element.querySelector('[role="status"]') !== null).toBe(loading);
+    }
+  });
+
+  it('marks nothing when the reply lacks the reference time or day', async () => {
+    const { element, showDay } = await build(
+      'en',
+      json({ status: 'success', data: [MTH101], day: 'Sunday', start_time: null }),
+    );
+    await showDay('Sun');
+    expect(element.querySelectorAll('.block')).toHaveLength(1);
+    expect(element.querySelector('.under-way')).toBeNull();
+  });
+
+  it('offline shows the no-connection picture and no empty text', async () => {
+    const { element, texts, postData } = await build('en', WEEK, false);
+    expect(postData).not.toHaveBeenCalled();
+    expect(element.querySelector('app-state-area img')).not.toBeNull();
+    expect(texts('.no-lectures')).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { ExternalLinks } from '../../providers/platform/external-links';
+import { InAppBrowser } from '../../providers/platform/in-app-browser';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { NotificationItemPage } from './notification-item.page';
+
+async function build(params: unknown, { lang = 'en', ios = false } = {}) {
+  const navigation = { closePopover: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: 'en_la' }),
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: InAppBrowser, useValue: { open: vi.fn() } },
+      { provide: ExternalLinks, useValue: { open: vi.fn() } },
+      { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
+      { provide: PublicVariablesProvider, useValue: { userLang: lang } },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('en_la', en);
+  const fixture = TestBed.createComponent(NotificationItemPage);
+  fixture.componentRef.setInput('params', params);
+  await fixture.whenStable();
+  return { element: fixture.nativeElement as HTMLElement, navigation };
+}
+
+describe('NotificationItemPage', () => {
+  it('shows the whole body, sanitised, and not the title', async () => {
+    const { element } = await build({
+      notificationTitle: 'Title',
+      notificationBody:
+        '<p style="position:fixed">One</p><ul><li>Two</li></ul><img src="https://x.test/a.png" onerror="window.__xss = 1"><script>window.__xss = 1</script>',
+    });
+    const body = element.querySelector('.notification-body')!;
+    expect(body.textContent).toBe('OneTwo');
+    expect(body.querySelector('script, [style], [onerror]')).toBeNull();
+    expect(body.querySelector('img')!.getAttribute('src')).toBe('https://x.test/a.png');
+    expect(element.textContent).not.toContain('Title');
+  });
+
+  it.each([[{}], [null], [{ notificationBody: { html: '<p>x</p>' } }]])(
+    'with %j shows the toolbar alone',
+    async (params) => {
+      const { element } = await build(params);
+      expect(element.querySelector('.notification-body')!.innerHTML).toBe('');
+      expect(element.querySelector('ion-toolbar')).not.toBeNull();
+    },
+  );
+
+  it.each([
+    [false, 'a cross', ''],
+    [true, 'the text', 'Cancel'],
+  ])('on iOS %s closes with %s; a tap anywhere on the bar closes', async (ios, _label, text) => {
+    const { element, navigation } = await build({ notificationBody: '<p>x</p>' }, { ios });
+    const button = element.querySelector<HTMLElement>('ion-button')!;
+    expect(button.textContent.trim()).toBe(text);
+    expect(button.querySelector('ion-icon') !== null).toBe(!ios);
+    button.click();
+    element.querySelector<HTMLElement>('ion-toolbar')!.click();
+    expect(navigation.closePopover).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs right to left in Arabic', async () => {
+    const { element } = await build({ notificationBody: '<p>مرحبا</p>' }, { lang: 'ar' });
+    expect(element.querySelector('.notification-body')!.getAttribute('dir')).toBe('rtl');
+  });
+});

@@ -1,0 +1,58 @@
+import { CourseRecord, readCourseList, readCourseRecord } from './course-record';
+
+const MTH101: CourseRecord = {
+  course_id: 1,
+  course_code: 'MTH101',
+  course_name: 'Calculus I',
+  course_status: 'registered',
+  class_code: 'MTH101-01',
+  class_name: 'Calculus I - Class 1',
+  tutor_name: 'Dr. Rana Haddad',
+  class_day: 'Sunday',
+  class_time: '10.00',
+};
+
+describe('reading a course record', () => {
+  it('keeps every member the screens read, and nothing else', () => {
+    expect(readCourseRecord({ ...MTH101, class_id: '11', extra: '<b>x</b>' })).toEqual(MTH101);
+  });
+
+  it('reads its own output unchanged', () => {
+    expect(readCourseRecord(readCourseRecord(MTH101))).toEqual(MTH101);
+  });
+
+  it.each([
+    ['a text id', { course_id: '7' }, { course_id: '7' }],
+    ['a missing id', { course_id: undefined }, { course_id: '' }],
+    ['an id that is an object', { course_id: { id: 1 } }, { course_id: '' }],
+    ['a code given as a number', { course_code: 101 }, { course_code: '101' }],
+    ['a null name', { course_name: null }, { course_name: '' }],
+    ['a time sent as a number', { class_time: 10.3 }, { class_time: '10.30' }],
+    ['a whole-hour number', { class_time: 8 }, { class_time: '8.00' }],
+    ['a time that is not finite', { class_time: Number.NaN }, { class_time: '' }],
+    ['a day given as a list', { class_day: ['Sunday'] }, { class_day: '' }],
+  ])('%s', (_case, change, expected) => {
+    expect(readCourseRecord({ ...MTH101, ...change })).toEqual({ ...MTH101, ...expected });
+  });
+
+  it.each([[null], [undefined], [-1], ['MTH101'], [[MTH101]]])('%j is not a record', (value) => {
+    expect(readCourseRecord(value)).toBeNull();
+  });
+});
+
+describe('reading the course list', () => {
+  const PHY102 = { ...MTH101, course_id: 2, course_code: 'PHY102' };
+
+  it.each([
+    ['an array', [MTH101, PHY102], ['MTH101', 'PHY102']],
+    ['numbered members, in number order', { '1': PHY102, '0': MTH101 }, ['MTH101', 'PHY102']],
+    ['entries that are not records dropped', [null, MTH101, 'x', 3, PHY102], ['MTH101', 'PHY102']],
+    ['no entries', [], []],
+    ['-1', -1, []],
+    ['"-1"', '-1', []],
+    ['null', null, []],
+    ['nothing', undefined, []],
+  ])('%s', (_case, data, codes) => {
+    expect(readCourseList(data).map((course) => course.course_code)).toEqual(codes);
+  });
+});

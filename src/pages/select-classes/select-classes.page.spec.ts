@@ -1,0 +1,243 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { ApiProvider, ApiReply } from '../../providers/api.provider';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { SelectClassesPage } from './select-classes.page';
+
+const MTH101 = {
+  course_id: 1,
+  course_code: 'MTH101',
+  course_name: 'Calculus I',
+  course_status: 'registered',
+  class_code: 'MTH101-01',
+  class_name: 'Calculus I - Class 1',
+  tutor_name: 'Dr. Rana Haddad',
+  class_day: 'Sunday',
+  class_time: '10.00',
+};
+const PHY102 = {
+  ...MTH101,
+  course_id: 2,
+  course_code: 'PHY102',
+  course_name: 'General Physics',
+  class_code: 'PHY102-01',
+  class_day: 'Saturday, Tuesday',
+  class_time: '10.00&14.30',
+};
+/** The services also send members no screen reads; records are passed on without them. */
+const withClassId = (record: object, class_id: string) => ({ ...record, class_id });
+
+const COURSES = 'StdShowCourses/showCourses';
+const WINDOW = 'StdRegisterClasse/registerOpened';
+type Answers = Record<string, () => Promise<ApiReply>>;
+
+const json = (value: unknown) => (): Promise<ApiReply> =>
+  Promise.resolve({ status: 200, body: JSON.stringify(value) });
+const OPEN = json({ status: 'success', data: { opened: true } });
+const CLOSED = json({ status: 'failure', data: null, error_code: 0 });
+const LIST = json({
+  status: 'success',
+  data: [withClassId(MTH101, '11'), withClassId(PHY102, '21')],
+});
+
+interface Setup {
+  lang?: 'en' | 'ar';
+  online?: boolean;
+  answers?: Answers;
+  modalResult?: unknown;
+}
+
+async function build({ lang = 'en', online = true, answers = {}, modalResult }: Setup = {}) {
+  const all: Answers = { [COURSES]: LIST, [WINDOW]: OPEN, ...answers };
+  const postData = vi.fn((url: string, _fields: Record<string, string>) => {
+    const path = url.slice(url.indexOf('/api/') + 5).split('?')[0];
+    return all[path]();
+  });
+  const navigation = {
+    push: vi.fn(() => Promise.resolve(true)),
+    openModal: vi.fn(() => Promise.resolve(modalResult)),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: lang + '_la' }),
+      {
+        provide: KeyValueStore,
+        useValue: new FakeKeyValueStore({ loggedIn: 'true', appLanguage: lang, std_id: '1001' }),
+      },
+      { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T-1001' }) },
+      { provide: ApiProvider, useValue: { postData } },
+      { provide: NavigationProvider, useValue: navigation },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(lang + '_la');
+  await TestBed.inject(StorageProvider).load();
+  const shared = TestBed.inject(PublicVariablesProvider);
+  shared.isOnline = online;
+  const fixture = TestBed.createComponent(SelectClassesPage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) =>
+      node.textContent.replace(/\s+/g, ' ').trim(),
+    );
+  const sent = () =>
+    postData.mock.calls.map(([url, fields]) => [url.replace(shared.webServiceUrl, ''), fields]);
+  const tapRow = async (index: number) => {
+    element.querySelectorAll<HTMLButtonElement>('button.course')[index].click();
+    await fixture.whenStable();
+  };
+  return { fixture, page: fixture.componentInstance, element, texts, sent, navigation, tapRow };
+}
+
+describe('SelectClassesPage', () => {
+  // Seven hours ahead of the university's clock, no daylight saving.
+  beforeAll(() => vi.stubEnv('TZ', 'Asia/Tokyo'));
+  afterAll(() => vi.unstubAllEnvs());
+
+  it('asks for the courses, then for the window, and shows each row with times in device time', async () => {
+    const { page, element, texts, sent } = await build();
+    expect(sent()).toEqual([
+      [COURSES + '?userLang=en', { student_id: '1001', token: 'T-1001' }],
+      [WINDOW, {}],
+    ]);
+    expect(texts('.course-code')).toEqual(['MTH101', 'PHY102']);
+    const row = element.querySelectorAll('.course-text')[1];
+    expect([...row.children].map((part) => part.textContent.trim())).toEqual([
+      'PHY102',
+      'General Physics',
+      'Calculus I - Class 1',
+      'Dr. Rana Haddad',
+      'Saturday, Tuesday - 05:00 PM&09:30 PM',
+    ]);
+    expect(texts('app-state-area')).toEqual(['']);
+    expect(page.registerOpened()).toBe(true);
+  });
+
+  it('in Arabic asks in Arabic and lays the rows out right to left, day names as sent', async () => {
+    const { element, texts, sent } = await build({ lang: 'ar' });
+    expect(sent()[0][0]).toBe(COURSES + '?userLang=ar');
+    const list = element.querySelector('.courses')!;
+    expect(list.getAttribute('dir')).toBe('rtl');
+    expect(list.classList).toContain('ar-element-direction');
+    expect(texts('.class-when')[0]).toBe('Sunday - 05:00 PM');
+    expect(list.querySelector('img')!.getAttribute('src')).toBe(
+      'assets/imgs/shared/left_arrow.png',
+    );
+  });
+
+  it.each([
+    ['en', [], 'You Have Not Registered Any Course Yet'],
+    ['ar', -1, 'لم تقم بتسجيل مواد في هذا الفصل'],
+    ['en', null, 'You Have Not Registered Any Course Yet'],
+  ] as const)(
+    'in %s, data %j shows the empty text and asks for no window',
+    async (lang, data, text) => {
+      const { texts, sent } = await build({
+        lang,
+        answers: { [COURSES]: json({ status: 'success', data }) },
+      });
+      expect(texts('button.course')).toEqual([]);
+      expect(texts('app-state-area')).toEqual([text]);
+      expect(sent()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a refusal', json({ status: 'failure', data: null, error_code: -3 })],
+    ['a body that is not JSON', () => Promise.resolve({ status: 200, body: '<html>oops</html>' })],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a reply that is not an envelope', json(-1)],
+  ])('%s keeps the indicator turning, with no rows and no message', async (_case, answer) => {
+    const { page, element, sent } = await build({ answers: { [COURSES]: answer } });
+    expect(page.isLodding()).toBe(true);
+    expect(element.querySelector('app-state-area [role="status"]')).not.toBeNull();
+    expect(element.querySelector('button.course')).toBeNull();
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('offline shows the no-connection picture and sends nothing', async () => {
+    const { page, element, sent } = await build({ online: false });
+    expect(sent()).toEqual([]);
+    expect(page.isConnect()).toBe(false);
+    expect(element.querySelector('app-state-area img')!.getAttribute('src')).toBe(
+      'assets/imgs/shared/no_connection.png',
+    );
+  });
+
+  it('survives rows of the wrong kinds', async () => {
+    const { texts } = await build({
+      answers: {
+        [COURSES]: json({
+          status: 'success',
+          data: { '0': { course_code: 5, class_time: null }, '1': 'junk', '2': MTH101 },
+        }),
+      },
+    });
+    expect(texts('.course-code')).toEqual(['5', 'MTH101']);
+    expect(texts('.class-when')).toEqual(['-', 'Sunday - 05:00 PM']);
+  });
+
+  describe('a tap on a row', () => {
+    it.each([
+      ['closed', CLOSED],
+      ['failing', () => Promise.reject(new Error('down'))],
+    ])('with the window %s opens the discussions of the course', async (_case, answer) => {
+      const { tapRow, navigation } = await build({ answers: { [WINDOW]: answer } });
+      await tapRow(1);
+      expect(navigation.push.mock.calls).toEqual([
+        ['TopicsPage', { course: PHY102, id: 2, code: 'PHY102' }],
+      ]);
+      expect(navigation.openModal).not.toHaveBeenCalled();
+    });
+
+    it('with the window open opens the class choice with the record as received', async () => {
+      const { tapRow, navigation, sent } = await build({ modalResult: 0 });
+      await tapRow(1);
+      expect(navigation.openModal.mock.calls).toEqual([['SelectClassPage', { course: PHY102 }]]);
+      expect(navigation.push).not.toHaveBeenCalled();
+      // Closed without registering: nothing is fetched again.
+      expect(sent()).toHaveLength(2);
+    });
+
+    it('fetches the rows again after a registration and shows each course once', async () => {
+      let call = 0;
+      const moved = {
+        ...MTH101,
+        class_code: 'MTH101-07',
+        class_day: 'Saturday',
+        class_time: '18:00',
+      };
+      const { tapRow, texts, sent, page } = await build({
+        modalResult: 200,
+        answers: {
+          [COURSES]: () =>
+            json({ status: 'success', data: call++ ? [moved, PHY102] : [MTH101, PHY102] })(),
+        },
+      });
+      await tapRow(0);
+      expect(sent().map(([path]) => path)).toEqual([
+        COURSES + '?userLang=en',
+        WINDOW,
+        COURSES + '?userLang=en',
+        WINDOW,
+      ]);
+      expect(texts('.course-code')).toEqual(['MTH101', 'PHY102']);
+      expect(texts('.class-when')[0]).toBe('Saturday - 01:00 AM');
+      expect(page.isLodding()).toBe(false);
+    });
+  });
+});

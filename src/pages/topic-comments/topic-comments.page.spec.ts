@@ -1,0 +1,213 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { ExternalLinks } from '../../providers/platform/external-links';
+import { InAppBrowser } from '../../providers/platform/in-app-browser';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest, RequestFlags, RequestOutcome } from '../../providers/remote-request';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { TextAlertOptions, TextAlerts } from '../topics/text-alerts';
+import { TopicCommentsPage } from './topic-comments.page';
+
+/** A remote request whose replies the test hands out; it sets the flags as the real one does. */
+class FakeRemote {
+  readonly asked: { path: string; fields: Record<string, string> }[] = [];
+  private readonly pending: ((json: unknown) => void)[] = [];
+
+  post(flags: RequestFlags, path: string, fields: Record<string, string>): Promise<RequestOutcome> {
+    this.asked.push({ path, fields });
+    flags.isConnect.set(true);
+    flags.isLodding.set(true);
+    return new Promise((resolve) =>
+      this.pending.push((json) => {
+        flags.isLodding.set(false);
+        resolve({ kind: 'reply', json });
+      }),
+    );
+  }
+
+  answer(index: number, json: unknown): void {
+    this.pending[index](json);
+  }
+}
+
+const success = (data: unknown) => ({ status: 'success', data });
+const refusal = { status: 'failure', data: null, error_code: -3 };
+
+const comment = (guid: number, name: string, canDel = false) => ({
+  guid,
+  username: name,
+  user_image: `https://x.test/${name}.png`,
+  time_created: '2026-12-18 10:02',
+  comment_text: `<p>${name} says</p><script>window.__xss = 1</script>`,
+  can_del: canDel,
+  comments_count: 3,
+});
+
+async function build(lang: 'en' | 'ar' = 'en') {
+  const remote = new FakeRemote();
+  const alerts: TextAlertOptions[] = [];
+  const toasts: string[] = [];
+  const navigation = { closeModal: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: 'en_la' }),
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore({ username: 'ali_1001' }) },
+      { provide: SecureStore, useValue: new FakeSecureStore() },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: InAppBrowser, useValue: { open: vi.fn() } },
+      { provide: ExternalLinks, useValue: { open: vi.fn() } },
+      { provide: RemoteRequest, useValue: remote },
+      {
+        provide: TextAlerts,
+        useValue: {
+          open: (options: TextAlertOptions) => (alerts.push(options), Promise.resolve()),
+        },
+      },
+      {
+        provide: PublicFunctionsProvider,
+        useValue: { toastAlert: (text: string) => toasts.push(text) },
+      },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(lang + '_la');
+  await TestBed.inject(StorageProvider).load();
+  TestBed.inject(PublicVariablesProvider).userLang = lang;
+  const fixture = TestBed.createComponent(TopicCommentsPage);
+  fixture.componentRef.setInput('params', { token: 'social-token', topicId: '5001' });
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) => node.textContent.trim());
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    await fixture.whenStable();
+  };
+  return {
+    page: fixture.componentInstance,
+    element,
+    texts,
+    remote,
+    alerts,
+    toasts,
+    navigation,
+    settle,
+  };
+}
+
+const pressButton = (alert: TextAlertOptions, text: string, values: object = {}) =>
+  alert.buttons
+    .find((button) => button.text === text)
+    ?.handler?.(values as Record<string, unknown>);
+
+describe('TopicCommentsPage', () => {
+  it('lists the comments newest first, with the token it was handed', async () => {
+    const { element, texts, remote, settle } = await build();
+    expect(remote.asked).toEqual([
+      {
+        path: 'SocialComments/getAllComments',
+        fields: { container_guid: '5001', username: 'ali_1001', elgg_token: 'social-token' },
+      },
+    ]);
+    remote.answer(0, success([comment(1, 'A', true), comment(2, 'B'), comment(3, 'C')]));
+    await settle();
+    expect(texts('.author-name')).toEqual(['C', 'B', 'A']);
+    expect(texts('.comments-count')).toEqual(['3 Comments', '3 Comments', '3 Comments']);
+    expect(element.querySelectorAll('.delete-control')).toHaveLength(1);
+    expect(element.querySelector('.comment-text script')).toBeNull();
+    expect(texts('ion-title')).toEqual(['Comments']);
+  });
+
+  it.each([
+    ['null', success(null), ['Write The First Comment On This Discussion']],
+    ['an empty object', success({}), ['Write The First Comment On This Discussion']],
+    ['a refusal', refusal, []],
+  ])('a list of %s shows %j', async (_label, json, empty) => {
+    const { texts, remote, settle } = await build();
+    remote.answer(0, json);
+    await settle();
+    expect(texts('.empty')).toEqual(empty);
+    expect(texts('.comment-card')).toEqual([]);
+  });
+
+  it('adds a comment as typed, then a toast and the list again; a refusal does neither', async () => {
+    const { page, remote, alerts, toasts, settle } = await build();
+    remote.answer(0, success([]));
+    await settle();
+    await page.addCommentDialog();
+    expect(alerts[0]).toMatchObject({
+      header: 'Comments',
+      inputs: [{ name: 'comment', placeholder: 'Your Comment' }],
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Add' }],
+    });
+    pressButton(alerts[0], 'Add', { comment: 'Thanks' });
+    expect(remote.asked[1]).toEqual({
+      path: 'SocialComments/addComment',
+      fields: { id: '5001', elgg_token: 'social-token', username: 'ali_1001', text: 'Thanks' },
+    });
+    remote.answer(1, refusal);
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(remote.asked).toHaveLength(2);
+    expect(page.isLodding()).toBe(false);
+
+    pressButton(alerts[0], 'Add', { comment: 'Again' });
+    remote.answer(2, success({ guid: 9 }));
+    await settle();
+    expect(toasts).toEqual(['Comment Added Successfully']);
+    expect(remote.asked[3].path).toBe('SocialComments/getAllComments');
+  });
+
+  it('deletes a comment by its id and the token alone, after the shared confirmation', async () => {
+    const { page, remote, alerts, toasts, settle } = await build();
+    remote.answer(0, success([comment(7001, 'Ali', true)]));
+    await settle();
+    await page.deleteConfirm(page.allComments()[0]);
+    expect(alerts[0]).toMatchObject({
+      header: 'Confirm delete',
+      message: 'Do you want to delete this discussion?',
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Delete' }],
+    });
+    pressButton(alerts[0], 'Delete');
+    expect(remote.asked[1]).toEqual({
+      path: 'SocialComments/deleteComment',
+      fields: { guid: '7001', elgg_token: 'social-token' },
+    });
+    remote.answer(1, success({ guid: 7001 }));
+    await settle();
+    expect(toasts).toEqual(['Comment Deleted Successfully']);
+    expect(remote.asked[2].path).toBe('SocialComments/getAllComments');
+  });
+
+  it.each(['ion-title', 'ion-buttons ion-button'])(
+    'a tap on %s closes the modal without a result',
+    async (selector) => {
+      const { element, navigation } = await build();
+      element.querySelector<HTMLElement>(selector)!.click();
+      expect(navigation.closeModal).toHaveBeenCalledTimes(1);
+      expect(navigation.closeModal).toHaveBeenCalledWith();
+    },
+  );
+
+  it('in Arabic the cards run right to left and the note is translated', async () => {
+    const { element, texts, remote, settle } = await build('ar');
+    remote.answer(0, success([comment(1, 'A')]));
+    await settle();
+    expect(element.querySelector('.comment-list')!.getAttribute('dir')).toBe('rtl');
+    expect(texts('.comments-count')).toEqual(['3 من التعليقات']);
+    expect(texts('ion-title')).toEqual(['التعليقات']);
+  });
+});

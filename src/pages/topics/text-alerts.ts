@@ -1,0 +1,65 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+
+/** The values of an alert's text fields, by field name. */
+export type AlertValues = Record<string, unknown>;
+
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | 'destructive';
+  handler?: (values: AlertValues) => void;
+}
+
+export interface AlertTextField {
+  name: string;
+  placeholder: string;
+  cssClass: string;
+  attributes: { dir: 'rtl' | 'ltr' };
+}
+
+export interface TextAlertOptions {
+  header: string;
+  message?: string;
+  inputs?: AlertTextField[];
+  buttons: AlertButton[];
+}
+
+/** The text a field of an alert held when a button was pressed ('' when it held none). */
+export function fieldText(values: unknown, name: string): string {
+  if (typeof values !== 'object' || values === null) return '';
+  const value = (values as AlertValues)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The fixed diagnostic line of a cancelled add or delete alert. */
+export function logCancel(): void {
+  // eslint-disable-next-line no-console -- fixed diagnostic line
+  console.log('Cancel clicked');
+}
+
+/**
+ * Alerts of the discussion screens. Ionic's alert code is kept out of the screens' own code and
+ * fetched as soon as a discussion screen is built, so an alert still opens once offline.
+ */
+@Injectable({ providedIn: 'root' })
+export class TextAlerts {
+  private readonly injector = inject(Injector);
+  private controller?: Promise<AlertController>;
+
+  constructor() {
+    // A failed fetch is tried again at the next alert.
+    this.alerts().catch(() => (this.controller = undefined));
+  }
+
+  async open(options: TextAlertOptions): Promise<void> {
+    const alert = await (await this.alerts()).create(options);
+    await alert.present();
+  }
+
+  private alerts(): Promise<AlertController> {
+    this.controller ??= import('@ionic/angular/alert-controller').then(({ AlertController }) =>
+      this.injector.get(AlertController),
+    );
+    return this.controller;
+  }
+}

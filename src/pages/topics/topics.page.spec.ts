@@ -1,0 +1,307 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest, RequestFlags, RequestOutcome } from '../../providers/remote-request';
+import { ExternalLinks } from '../../providers/platform/external-links';
+import { InAppBrowser } from '../../providers/platform/in-app-browser';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { TextAlertOptions, TextAlerts } from './text-alerts';
+import { TopicsPage } from './topics.page';
+
+/** A remote request whose replies the test hands out; it sets the flags as the real one does. */
+class FakeRemote {
+  readonly asked: { path: string; fields: Record<string, string> }[] = [];
+  private readonly pending: ((json: unknown) => void)[] = [];
+
+  post(flags: RequestFlags, path: string, fields: Record<string, string>): Promise<RequestOutcome> {
+    this.asked.push({ path, fields });
+    flags.isConnect.set(true);
+    flags.isLodding.set(true);
+    return new Promise((resolve) =>
+      this.pending.push((json) => {
+        flags.isLodding.set(false);
+        resolve({ kind: 'reply', json });
+      }),
+    );
+  }
+
+  answer(index: number, json: unknown): void {
+    this.pending[index](json);
+  }
+
+  paths(): string[] {
+    return this.asked.map((request) => request.path);
+  }
+}
+
+const success = (data: unknown) => ({ status: 'success', data });
+const refusal = { status: 'failure', data: null, error_code: -3 };
+
+const topic = (guid: number | string, name: string, extra: object = {}) => ({
+  guid,
+  title: 'MTH101 Discussion',
+  username: name,
+  user_image: `https://x.test/${name}.png`,
+  time_created: '2026-12-18 09:12',
+  description: `<p>${name} writes</p><img src="x" onerror="window.__xss = 1">`,
+  likes_number: 3,
+  comments_number: 2,
+  can_del: false,
+  can_like: true,
+  topics_count: 3,
+  ...extra,
+});
+
+async function build(
+  lang: 'en' | 'ar' = 'en',
+  params: unknown = { course: { course_id: 1, course_code: 'MTH101' } },
+) {
+  const remote = new FakeRemote();
+  const alerts: TextAlertOptions[] = [];
+  const toasts: string[] = [];
+  let closeModal: () => void = () => undefined;
+  const navigation = {
+    params: () => params,
+    openModal: vi.fn(
+      () => new Promise<undefined>((resolve) => (closeModal = () => resolve(undefined))),
+    ),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: 'en_la' }),
+      {
+        provide: KeyValueStore,
+        useValue: new FakeKeyValueStore({ username: 'ali_1001', appLanguage: lang }),
+      },
+      { provide: SecureStore, useValue: new FakeSecureStore({ password: 'secret' }) },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: InAppBrowser, useValue: { open: vi.fn() } },
+      { provide: ExternalLinks, useValue: { open: vi.fn() } },
+      { provide: RemoteRequest, useValue: remote },
+      {
+        provide: TextAlerts,
+        useValue: {
+          open: (options: TextAlertOptions) => (alerts.push(options), Promise.resolve()),
+        },
+      },
+      {
+        provide: PublicFunctionsProvider,
+        useValue: { toastAlert: (text: string) => toasts.push(text) },
+      },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(lang + '_la');
+  await TestBed.inject(StorageProvider).load();
+  TestBed.inject(PublicVariablesProvider).userLang = lang;
+  const fixture = TestBed.createComponent(TopicsPage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) => node.textContent.trim());
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    await fixture.whenStable();
+  };
+  /** Answers the token and then the list. */
+  const load = async (list: unknown, from = 0) => {
+    remote.answer(from, success('social-token'));
+    await settle();
+    remote.answer(from + 1, list);
+    await settle();
+  };
+  return {
+    page: fixture.componentInstance,
+    element,
+    texts,
+    remote,
+    alerts,
+    toasts,
+    navigation,
+    settle,
+    load,
+    closeModal: () => closeModal(),
+  };
+}
+
+const pressButton = (alert: TextAlertOptions, text: string, values: object = {}) =>
+  alert.buttons
+    .find((button) => button.text === text)
+    ?.handler?.(values as Record<string, unknown>);
+
+describe('TopicsPage', () => {
+  it('gets a social token with the stored password, then lists the discussions newest first', async () => {
+    const { element, texts, remote, load } = await build();
+    expect(remote.asked[0]).toEqual({
+      path: 'SocialAuth/getAuth',
+      fields: { username: 'ali_1001', password: 'secret' },
+    });
+    expect(element.querySelector('[role="status"]')).not.toBeNull();
+
+    await load(
+      success([topic(1, 'A'), topic(2, 'B'), topic(3, 'C', { can_del: true, can_like: false })]),
+    );
+    expect(remote.asked[1]).toEqual({
+      path: 'SocialDiscussions/getBlogsInGroup',
+      fields: { courseId: '1', elgg_token: 'social-token', username: 'ali_1001' },
+    });
+    expect(Object.keys(remote.asked[1].fields)).toEqual(['courseId', 'elgg_token', 'username']);
+    expect(texts('.author-name')).toEqual(['C', 'B', 'A']);
+    expect(texts('.like-button')).toEqual(['3 Likes', '3 Likes', '3 Likes']);
+    expect(texts('.comments-count')).toEqual(['2 Comments', '2 Comments', '2 Comments']);
+    expect(texts('.topics-count')).toEqual(['3 Discussions', '3 Discussions', '3 Discussions']);
+    expect(element.querySelectorAll('.like-button.liked')).toHaveLength(1);
+    expect(element.querySelectorAll('.delete-control')).toHaveLength(1);
+    expect(element.querySelector('.topic-text [onerror]')).toBeNull();
+    expect(element.querySelector('[role="status"]')).toBeNull();
+  });
+
+  it.each([
+    ['null', success(null), true],
+    ['an empty list', success([]), true],
+    ['a refusal', refusal, false],
+  ])('a list of %s shows the invitation: %s', async (_label, list, invited) => {
+    const { texts, load, element } = await build();
+    await load(list);
+    expect(texts('.empty')).toEqual(invited ? ['Write The First Discussion'] : []);
+    expect(element.querySelectorAll('.topic-card')).toHaveLength(0);
+    expect(element.querySelector('ion-fab-button')).not.toBeNull();
+  });
+
+  it('a refused token asks for no list and keeps the loading indicator', async () => {
+    const { remote, element, settle } = await build();
+    remote.answer(0, refusal);
+    await settle();
+    expect(remote.paths()).toEqual(['SocialAuth/getAuth']);
+    expect(element.querySelector('[role="status"]')).not.toBeNull();
+  });
+
+  it('a tap on a liked discussion turns it plain at once and lowers the count once the like is removed', async () => {
+    const { element, texts, remote, load, settle } = await build();
+    await load(success([topic('9', 'A', { likes_number: '3', can_like: false })]));
+    element.querySelector<HTMLElement>('.like-button')!.click();
+    await settle();
+    expect(element.querySelector('.like-button.liked')).toBeNull();
+    expect(remote.asked[2]).toEqual({
+      path: 'SocialLikes/addLike',
+      fields: { id: '9', elgg_token: 'social-token', username: 'ali_1001' },
+    });
+
+    remote.answer(2, success({ result: 'You have already liked this item' }));
+    await settle();
+    expect(remote.asked[3]).toEqual({
+      path: 'SocialLikes/deleteLike',
+      fields: { id: '9', elgg_token: 'social-token', username: 'ali_1001' },
+    });
+    expect(texts('.like-button')).toEqual(['3 Likes']);
+    remote.answer(3, success({ result: 'Your like has been removed' }));
+    await settle();
+    expect(texts('.like-button')).toEqual(['2 Likes']);
+  });
+
+  it('a confirmed like counts the text count up as a number', async () => {
+    const { element, texts, remote, load, settle } = await build();
+    await load(success({ '0': topic('9', 'A', { likes_number: '3' }) }));
+    element.querySelector<HTMLElement>('.like-button')!.click();
+    remote.answer(2, success({ result: 'You now like this item' }));
+    await settle();
+    expect(texts('.like-button')).toEqual(['4 Likes']);
+    expect(element.querySelector('.like-button.liked')).not.toBeNull();
+  });
+
+  it('adds a discussion titled by the course code, then a toast and the list again', async () => {
+    const { page, remote, alerts, toasts, load, settle } = await build();
+    await load(success([topic(1, 'A')]));
+    await page.addTopicDialog();
+    expect(alerts[0]).toMatchObject({
+      header: 'Discussion',
+      inputs: [{ name: 'topic', placeholder: 'Your Discussion' }],
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Add' }],
+    });
+    pressButton(alerts[0], 'Add', { topic: 'Limits?' });
+    expect(remote.asked[2]).toEqual({
+      path: 'SocialDiscussions/addBlogToGroup',
+      fields: {
+        username: 'ali_1001',
+        elgg_token: 'social-token',
+        title: 'MTH101 Discussion',
+        desc: 'Limits?',
+        id: '1',
+        courseCode: 'MTH101',
+      },
+    });
+    expect(Object.keys(remote.asked[2].fields)).toEqual([
+      'username',
+      'elgg_token',
+      'title',
+      'desc',
+      'id',
+      'courseCode',
+    ]);
+    remote.answer(2, success({ guid: 10 }));
+    await settle();
+    expect(toasts).toEqual(['Discussion Added Successfully']);
+    expect(remote.paths().at(-1)).toBe('SocialDiscussions/getBlogsInGroup');
+  });
+
+  it('a refused add or delete shows no toast and does not reload', async () => {
+    const { page, remote, alerts, toasts, load, settle } = await build();
+    await load(success([topic(5, 'A', { can_del: true })]));
+    await page.addTopicDialog();
+    pressButton(alerts[0], 'Add', {});
+    expect(remote.asked[2].fields['desc']).toBe('');
+    remote.answer(2, refusal);
+    await settle();
+
+    await page.deleteConfirm(page.allTopics()[0]);
+    expect(alerts[1]).toMatchObject({
+      header: 'Confirm delete',
+      message: 'Do you want to delete this discussion?',
+    });
+    pressButton(alerts[1], 'Delete');
+    expect(remote.asked[3]).toEqual({
+      path: 'SocialDiscussions/deleteBlogFromGroup',
+      fields: { username: 'ali_1001', elgg_token: 'social-token', topicid: '5' },
+    });
+    remote.answer(3, refusal);
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(remote.asked).toHaveLength(4);
+    expect(page.isLodding()).toBe(false);
+  });
+
+  it('opens the comments with the token and loads everything again when they close', async () => {
+    const { element, remote, navigation, load, settle, closeModal } = await build();
+    await load(success([topic(7, 'A')]));
+    element.querySelector<HTMLElement>('.comments-count button')!.click();
+    expect(navigation.openModal).toHaveBeenCalledWith('TopicCommentsPage', {
+      token: 'social-token',
+      topicId: '7',
+    });
+    closeModal();
+    await settle();
+    expect(remote.paths().slice(2)).toEqual(['SocialAuth/getAuth']);
+  });
+
+  it('in Arabic the cards run right to left and only the note is translated', async () => {
+    const { element, texts, load } = await build('ar', { id: 4, code: 'ARB104' });
+    await load(success([topic(1, 'A')]));
+    expect(element.querySelector('.topic-list')!.getAttribute('dir')).toBe('rtl');
+    expect(texts('.like-button')).toEqual(['3 Likes']);
+    expect(texts('.comments-count')).toEqual(['2 Comments']);
+    expect(texts('.topics-count')).toEqual(['3 من المناقشات']);
+  });
+});

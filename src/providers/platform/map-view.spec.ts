@@ -1,0 +1,35 @@
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { BOUNCING_MARKER_CLASS, LeafletMapView } from './map-view';
+
+describe('the Leaflet map view', () => {
+  it('draws a road map at the centre and zoom asked, with a tappable bouncing marker', async () => {
+    const area = document.createElement('div');
+    document.body.append(area);
+    const map = await new LeafletMapView().create(area, {
+      center: { lat: 31.2058, lng: 29.9245 },
+      zoom: 15,
+      type: 'roadmap',
+    });
+    const onTap = vi.fn();
+    map.addMarker({
+      position: { lat: 31.2058, lng: 29.9245 },
+      bounce: true,
+      label: '+20 3 555 0141',
+      icon: { url: 'assets/imgs/exams_timetable/marker.png', width: 40, height: 54 },
+      onTap,
+    });
+    const tile = area.querySelector<HTMLImageElement>('img.leaflet-tile');
+    const tileAddress = APP_SETTINGS.mapTileUrl.replace('{z}', '15').split('{x}')[0];
+    expect(tile?.src).toContain(tileAddress);
+    const marker = area.querySelector<HTMLImageElement>('img.leaflet-marker-icon');
+    expect(marker?.classList).toContain(BOUNCING_MARKER_CLASS);
+    expect(marker?.getAttribute('src')).toBe('assets/imgs/exams_timetable/marker.png');
+    expect(marker?.alt).toBe('+20 3 555 0141');
+    expect(marker?.getAttribute('role')).toBe('button');
+    marker?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    map.remove();
+    expect(area.querySelector('.leaflet-marker-icon')).toBeNull();
+    area.remove();
+  });
+});
