@@ -50,13 +50,20 @@ export class NavigationProvider {
     return (state as Record<string, unknown>)[PARAMS];
   }
 
-  /** Shows a screen over the current one; resolves with what it was closed with. */
-  async openModal<R>(page: PageName, params?: object): Promise<R | undefined> {
-    const modal = await (
-      await this.modals()
-    ).create({
+  /**
+   * Shows a screen over the current one; resolves with what it was closed with. `label` names the
+   * dialog for screen readers (the screen's title).
+   */
+  async openModal<R>(
+    page: PageName,
+    params?: object,
+    options: { label?: string } = {},
+  ): Promise<R | undefined> {
+    const controller = await this.modals();
+    const modal = await controller.create({
       component: await SCREENS[page].load(),
       componentProps: { params },
+      htmlAttributes: { 'aria-label': options.label || page },
     });
     await modal.present();
     return (await modal.onDidDismiss<R>()).data;
@@ -64,13 +71,13 @@ export class NavigationProvider {
 
   /**
    * Shows a screen in a popover: anchored to `event` when one is given, otherwise floating in the
-   * middle of the screen; `animated: false` presents it at once.
+   * middle of the screen; `animated: false` presents it at once; `label` names the dialog.
    */
   async openPopover<R>(
     page: PageName,
     params?: object,
     event?: Event,
-    options: { animated?: boolean } = {},
+    options: { animated?: boolean; label?: string } = {},
   ): Promise<R | undefined> {
     const controller = await this.popovers();
     const popover = await controller.create({
@@ -78,6 +85,8 @@ export class NavigationProvider {
       componentProps: { params },
       event,
       animated: options.animated ?? true,
+      // Ionic marks the popover modal without giving it a role.
+      htmlAttributes: { role: 'dialog', 'aria-label': options.label || page },
     });
     await popover.present();
     return (await popover.onDidDismiss<R>()).data;

@@ -146,7 +146,7 @@ describe('AllNotificationsPage', () => {
       'NotificationItemPage',
       { notificationTitle: 'First', notificationBody: '<p>Body</p>' },
       undefined,
-      { animated: false },
+      { animated: false, label: 'First' },
     );
   });
 

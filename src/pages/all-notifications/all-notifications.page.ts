@@ -72,7 +72,7 @@ export class AllNotificationsPage {
       'NotificationItemPage',
       { notificationTitle: record.title, notificationBody: record.text },
       undefined,
-      { animated: false },
+      { animated: false, label: record.title },
     );
   }
 

@@ -1,18 +1,96 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isRecord, isSuccess, readEnvelope } from '../../providers/envelope';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest } from '../../providers/remote-request';
+import { NO_CONNECTION_IMAGE } from '../../shared/state-area.component';
+import { readClassRecord } from '../select-class/class-record';
+import { CloseControlComponent } from '../select-class/close-control.component';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/**
+ * The details of one class over the grid, with the one action of registering in it. It shows no
+ * message of its own: it closes with the services' answer, which the grid reports.
+ */
 @Component({
   selector: 'app-class-details-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>ClassDetailsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="ClassDetailsPage"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    CloseControlComponent,
+  ],
+  templateUrl: './class-details.page.html',
+  styleUrl: './class-details.page.scss',
 })
-export class ClassDetailsPage {}
+export class ClassDetailsPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly remote = inject(RemoteRequest);
+  private readonly navigation = inject(NavigationProvider);
+
+  /** `{ classObject, notificationBody }`: the tapped class; the body is always empty. */
+  readonly params = input<unknown>();
+
+  private readonly classObject = computed(() => {
+    const params = this.params();
+    return readClassRecord(isRecord(params) ? params['classObject'] : null);
+  });
+  readonly pageTitle = computed(() => this.classObject()?.class_code ?? '');
+  readonly className = computed(() => this.classObject()?.class_name ?? '');
+  readonly classCapacity = computed(() => this.classObject()?.class_capacity ?? '');
+  readonly stdInClass = computed(() => this.classObject()?.std_in_class ?? '');
+  readonly tutorName = computed(() => this.classObject()?.tutor_name ?? '');
+  readonly classId = computed(() => this.classObject()?.class_id ?? '');
+  readonly courseId = computed(() => this.classObject()?.course_id ?? '');
+
+  readonly userLang = this.publicVariablesProvider.userLang;
+  readonly isLodding = signal(false);
+  readonly isConnect = signal(true);
+  protected readonly isArabic = this.userLang === 'ar';
+  protected readonly noConnectionImage = NO_CONNECTION_IMAGE;
+
+  private closed = false;
+
+  /**
+   * Sends the registration; each tap sends one more. The first successful reply closes the
+   * popover with its `data`; any other answer leaves it open with the indicator turning.
+   */
+  async registerClass(): Promise<void> {
+    const { student_id, token } = this.remote.studentFields();
+    const outcome = await this.remote.post(
+      { isConnect: this.isConnect, isLodding: this.isLodding },
+      'StdRegisterClasse/registerClass',
+      { student_id, course_id: this.courseId(), class_id: this.classId(), token },
+    );
+    if (outcome.kind !== 'reply') return;
+    const envelope = readEnvelope(outcome.json);
+    if (!isSuccess(envelope)) {
+      this.isLodding.set(true);
+      return;
+    }
+    await this.close(envelope.data);
+  }
+
+  /** Closes without a result: the grid shows nothing. */
+  dismiss(): Promise<void> {
+    return this.close(undefined);
+  }
+
+  private async close(result: unknown): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.navigation.closePopover(result);
+  }
+}

@@ -1,18 +1,80 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest } from '../../providers/remote-request';
+import { StateAreaComponent } from '../../shared/state-area.component';
+import { localDateTime } from '../../shared/university-time';
+import { filterByCourseCode } from './course-code-filter';
+import { ResultRecord, readResults } from './result-record';
+import { withTermBands } from './term-bands';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The results tab of the exams hub: the student's assessments under a band for each term. */
 @Component({
   selector: 'app-exams-results-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>ExamsResultsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="ExamsResultsPage"></ion-content>
-  `,
+  imports: [IonContent, IonSearchbar, TranslatePipe, StateAreaComponent],
+  templateUrl: './exams-results.page.html',
+  styleUrl: './exams-results.page.scss',
 })
-export class ExamsResultsPage {}
+export class ExamsResultsPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly remoteRequest = inject(RemoteRequest);
+
+  readonly userLang = this.publicVariablesProvider.userLang;
+  readonly isConnect = signal(true);
+  readonly isLodding = signal(true);
+  readonly thereResult = signal(true);
+  /** Everything received, in the order received. */
+  readonly allExams = signal<readonly ResultRecord[]>([]);
+  /** The cards shown: all of them, or those that match the search. */
+  readonly exams = signal<readonly ResultRecord[]>([]);
+
+  // The layout direction is fixed when the screen is built.
+  protected readonly isArabic = this.userLang === 'ar';
+  protected readonly cards = computed(() =>
+    withTermBands(this.exams()).map(({ record, startsTerm }) => ({
+      record,
+      startsTerm,
+      startTime: this.getLocalDateTime(record.assessement_start_time),
+      endTime: this.getLocalDateTime(record.assessement_end_time),
+    })),
+  );
+
+  constructor() {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const outcome = await this.remoteRequest.post(
+      this,
+      'StdShowSubjectsResults/showResults',
+      this.remoteRequest.studentFields(),
+    );
+    // Offline, a failed request or a body that is not JSON: nothing more to show.
+    if (outcome.kind !== 'reply') return;
+    const results = readResults(outcome.json);
+    if (results === null) {
+      this.thereResult.set(false);
+      return;
+    }
+    this.allExams.set(results);
+    this.initializeItems();
+    this.thereResult.set(true);
+  }
+
+  initializeItems(): void {
+    this.exams.set(this.allExams());
+  }
+
+  /** Runs on every change of the search text. */
+  getItems(searchText: unknown): void {
+    const text = typeof searchText === 'string' ? searchText : '';
+    this.exams.set(filterByCourseCode(this.allExams(), text));
+  }
+
+  /** A university date and time as "YYYY/MM/DD-hh:mm:ss A" in device time; empty when unreadable. */
+  getLocalDateTime(dateTime: string): string {
+    return localDateTime(dateTime);
+  }
+}

@@ -1,18 +1,69 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest } from '../../providers/remote-request';
+import { StateAreaComponent } from '../../shared/state-area.component';
+import { localTimeOfDay } from '../../shared/university-time';
+import { ExamRecord, readExams } from './exam-record';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The timetable tab of the exams hub: one card per exam, each with its test centre's map. */
 @Component({
   selector: 'app-exams-timetable-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>ExamsTimetablePage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="ExamsTimetablePage"></ion-content>
-  `,
+  imports: [IonContent, TranslatePipe, StateAreaComponent],
+  templateUrl: './exams-timetable.page.html',
+  styleUrl: './exams-timetable.page.scss',
 })
-export class ExamsTimetablePage {}
+export class ExamsTimetablePage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly remoteRequest = inject(RemoteRequest);
+  private readonly navigation = inject(NavigationProvider);
+
+  readonly userLang = this.publicVariablesProvider.userLang;
+  readonly isConnect = signal(true);
+  readonly isLodding = signal(true);
+  readonly thereResult = signal(true);
+  readonly exams = signal<readonly ExamRecord[]>([]);
+
+  // The layout direction is fixed when the screen is built.
+  protected readonly isArabic = this.userLang === 'ar';
+  /** The times of each card, converted once per reply. */
+  protected readonly cards = computed(() =>
+    this.exams().map((exam) => ({
+      exam,
+      startTime: this.getLocalDateTime(exam.Start_Time),
+      endTime: this.getLocalDateTime(exam.End_Time),
+    })),
+  );
+
+  constructor() {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const outcome = await this.remoteRequest.post(
+      this,
+      'StdExamsSchedule/showExams',
+      this.remoteRequest.studentFields(),
+    );
+    // Offline, a failed request or a body that is not JSON: nothing more to show.
+    if (outcome.kind !== 'reply') return;
+    const exams = readExams(outcome.json);
+    if (exams === null) {
+      this.thereResult.set(false);
+      return;
+    }
+    this.exams.set(exams);
+    this.thereResult.set(true);
+  }
+
+  openMap(exam: ExamRecord): void {
+    void this.navigation.openModal('MapPage', { exam }, { label: exam.Telecenter + ' Telecentre' });
+  }
+
+  /** A university time of day as "hh:mm A" in device time; empty when it cannot be read. */
+  getLocalDateTime(time: string): string {
+    return localTimeOfDay(time);
+  }
+}

@@ -1,18 +1,38 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject } from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageName } from '../../app/screens';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
+import { tabsInLanguageOrder } from './hub-tabs';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/**
+ * The exams hub: the student toolbar over two tabs, the timetable and the results. Each tab's
+ * screen is built the first time the tab is chosen and kept while the hub is open.
+ */
 @Component({
   selector: 'app-exams-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>ExamsPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="ExamsPage"></ion-content>
-  `,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe, StudentToolbarComponent],
+  templateUrl: './exams.page.html',
+  styleUrl: './exams.page.scss',
 })
-export class ExamsPage {}
+export class ExamsPage {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+
+  readonly userLang = this.publicVariablesProvider.userLang || 'en';
+  readonly studentImage = this.publicVariablesProvider.studentImage;
+  readonly studentName = this.publicVariablesProvider.studentName;
+  readonly tab1Root: PageName = 'ExamsTimetablePage';
+  readonly tab2Root: PageName = 'ExamsResultsPage';
+  /** The tab selected at opening, in each order: the timetable in both (the hub's first route). */
+  readonly enIndex = 0;
+  readonly arIndex = 1;
+
+  protected readonly tabs = tabsInLanguageOrder(this.userLang, [
+    { root: this.tab1Root, title: 'Exmas.ExmasTimetable' },
+    { root: this.tab2Root, title: 'Exmas.ExmasResults' },
+  ]);
+}

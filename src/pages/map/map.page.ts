@@ -1,18 +1,119 @@
-import { Component } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { ExternalLinks } from '../../providers/platform/external-links';
+import { LeafletMapView, MapView, ShownMap } from '../../providers/platform/map-view';
+import { dialAddress, readMapExam } from './map-exam';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+export const MAP_ZOOM = 15;
+export const MARKER_ICON = { url: 'assets/imgs/exams_timetable/marker.png', width: 40, height: 54 };
+
+/** Where the test centre of one exam lies, on a road map; a tap on the marker calls the centre. */
 @Component({
   selector: 'app-map-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>MapPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="MapPage"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
+  templateUrl: './map.page.html',
+  styleUrl: './map.page.scss',
+  // Leaflet draws its own elements into the map area: its rules cannot carry this component's
+  // attribute, so they are scoped by the component's element name instead.
+  encapsulation: ViewEncapsulation.None,
+  providers: [{ provide: MapView, useClass: LeafletMapView }],
 })
-export class MapPage {}
+export class MapPage implements OnDestroy {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly externalLinks = inject(ExternalLinks);
+  private readonly mapView = inject(MapView);
+
+  /** `{ exam }`: the exam record of the timetable card. */
+  readonly params = input<unknown>();
+  private readonly exam = computed(() => readMapExam(this.params()));
+  readonly lat = computed(() => this.exam().position?.lat ?? null);
+  readonly long = computed(() => this.exam().position?.lng ?? null);
+  readonly phone = computed(() => this.exam().phone);
+  readonly telecenter = computed(() => this.exam().telecenter);
+  /** The map shown, once it is built. */
+  map: ShownMap | undefined;
+
+  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+  private mapRequested = false;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** The map is built once the modal has finished appearing, when its area has its final size. */
+  ionViewDidEnter(): void {
+    void this.loadMap();
+  }
+
+  async loadMap(): Promise<void> {
+    const position = this.exam().position;
+    if (this.mapRequested || position === null) return;
+    this.mapRequested = true;
+    let map: ShownMap;
+    try {
+      map = await this.mapView.create(this.mapArea().nativeElement, {
+        center: position,
+        zoom: MAP_ZOOM,
+        type: 'roadmap',
+      });
+    } catch {
+      // The map code could not be loaded (offline on first use): the area stays empty.
+      return;
+    }
+    if (this.destroyed) {
+      map.remove();
+      return;
+    }
+    const phone = this.phone();
+    map.addMarker({
+      position,
+      bounce: true,
+      label: phone || this.telecenter(),
+      icon: MARKER_ICON,
+      onTap: () => {
+        const address = dialAddress(phone);
+        if (address !== null) this.externalLinks.open(address);
+      },
+    });
+    this.map = map;
+  }
+
+  closeView(): void {
+    // Also reached as a routed screen, where there is no modal to dismiss.
+    this.navigation.closeModal().catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.map?.remove();
+  }
+}

@@ -1,18 +1,203 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslateService } from '@ngx-translate/core';
+import { isSuccess, readEnvelope } from '../../providers/envelope';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
+import { NO_CONNECTION_IMAGE } from '../../shared/state-area.component';
+import {
+  DAY_HEADERS,
+  GRID_DAYS,
+  GridEntry,
+  Placement,
+  emptyGrid,
+  entryLook,
+  placeEntries,
+  slotLabels,
+} from './class-grid';
+import { readCourseList } from '../select-classes/course-record';
+import { ClassRecord, readClassList } from './class-record';
+import { CloseControlComponent } from './close-control.component';
+import { registrationOutcome } from './registration-result';
+import { readSelectedCourse } from './selected-course';
 
-/** Not built yet: a routed screen with its name, so navigation reaches it. */
+/** The screen closes with this when the student registered in a class. */
+export const REGISTERED = 200;
+
+/**
+ * The classes of one course on a week of seven days by seven two-hour slots, with the student's
+ * other courses where they sit, so clashes show. A tap on a class opens its details to register.
+ */
 @Component({
   selector: 'app-select-class-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>SelectClassPage</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-screen="SelectClassPage"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonSpinner,
+    IonTitle,
+    IonContent,
+    CloseControlComponent,
+  ],
+  templateUrl: './select-class.page.html',
+  styleUrl: './select-class.page.scss',
 })
-export class SelectClassPage {}
+export class SelectClassPage implements OnInit {
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly publicFunctionsProvider = inject(PublicFunctionsProvider);
+  private readonly remote = inject(RemoteRequest);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly translate = inject(TranslateService);
+
+  /** `{ course }`: the course list's record of the tapped course. */
+  readonly params = input<unknown>();
+
+  private readonly course = computed(() => readSelectedCourse(this.params()));
+  readonly CourseId = computed(() => this.course().CourseId);
+  readonly ClassCode = computed(() => this.course().ClassCode);
+  readonly CourseCode = computed(() => this.course().CourseCode);
+  readonly CourseName = computed(() => this.course().CourseName);
+  readonly CourseStatus = computed(() => this.course().CourseStatus);
+
+  readonly userLang = this.publicVariablesProvider.userLang;
+  readonly classes = signal<readonly ClassRecord[]>([]);
+  readonly tableContent = signal(emptyGrid());
+  readonly isLodding = signal(false);
+  readonly isConnect = signal(true);
+
+  // The layout and the slot labels are fixed when the screen is built.
+  protected readonly isArabic = this.userLang === 'ar';
+  protected readonly dayHeaders = this.isArabic ? DAY_HEADERS.ar : DAY_HEADERS.en;
+  protected readonly days = GRID_DAYS;
+  protected readonly labels = slotLabels();
+  protected readonly noConnectionImage = NO_CONNECTION_IMAGE;
+  /** Each cell's entries with how they show; the entries of the course itself show nothing. */
+  protected readonly rows = computed(() =>
+    this.tableContent().map((cells, slot) => ({
+      label: this.labels[slot],
+      cells: cells.map((entries) =>
+        entries
+          .map((entry) => ({ entry, look: entryLook(entry, this.ClassCode(), this.CourseCode()) }))
+          .filter(({ look }) => look !== 'hidden'),
+      ),
+    })),
+  );
+
+  private popoverOpen = false;
+  private closed = false;
+
+  ngOnInit(): void {
+    // The parameters are set as inputs once the screen exists, so loading waits for them.
+    void this.load();
+  }
+
+  /** Opens the details of a class, and acts on how they closed. */
+  async save(entry: GridEntry, event?: Event): Promise<void> {
+    const classObject = this.publicFunctionsProvider.search(entry.code, this.classes());
+    if (!classObject || this.popoverOpen) return;
+    this.popoverOpen = true;
+    let result: unknown;
+    try {
+      result = await this.navigation.openPopover(
+        'ClassDetailsPage',
+        { classObject, notificationBody: '' },
+        event,
+        { label: classObject.class_name },
+      );
+    } catch {
+      // The details could not be shown: nothing was sent, so there is nothing to report.
+      return;
+    } finally {
+      this.popoverOpen = false;
+    }
+    this.resultMessage(result);
+  }
+
+  resultMessage(result: unknown): void {
+    const outcome = registrationOutcome(result);
+    if (!outcome) return;
+    this.publicFunctionsProvider.toastAlert(this.lookUp(outcome.message), outcome.style);
+    if (outcome.registered) void this.dismiss(REGISTERED);
+  }
+
+  /** A tap on another registered course only says so. */
+  savedCourse(entry: GridEntry): void {
+    this.publicFunctionsProvider.toastAlert(
+      entry.code + ' ' + this.lookUp('SelectClass.AlreadyRegistered'),
+    );
+  }
+
+  /** Closes the screen; the course list reloads on 200 only. */
+  async dismiss(result = 0): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.navigation.closeModal(result);
+  }
+
+  private async load(): Promise<void> {
+    const flags = { isConnect: this.isConnect, isLodding: this.isLodding };
+    const classReply = this.successPayload(
+      await this.remote.post(flags, 'StdShowClasses/showClasses', {
+        course_id: this.CourseId(),
+        ...this.remote.studentFields(),
+      }),
+    );
+    if (!classReply) return;
+    const classes = readClassList(classReply.data);
+    this.classes.set(classes);
+    this.place(
+      classes.map((record): Placement => ({
+        entry: { kind: 'class', code: record.class_code },
+        day: record.class_day,
+        time: record.class_time,
+      })),
+    );
+
+    const courseReply = this.successPayload(
+      await this.remote.post(
+        flags,
+        'StdShowCourses/showCourses?userLang=' + this.userLang,
+        this.remote.studentFields(),
+      ),
+    );
+    if (!courseReply) return;
+    this.place(
+      readCourseList(courseReply.data).map((record): Placement => ({
+        entry: { kind: 'course', code: record.course_code },
+        day: record.class_day,
+        time: record.class_time,
+      })),
+    );
+  }
+
+  /**
+   * The payload of a successful reply. Null otherwise, with the loading indicator left turning:
+   * nothing more is asked.
+   */
+  private successPayload(outcome: RequestOutcome): { data: unknown } | null {
+    if (outcome.kind !== 'reply') return null;
+    const envelope = readEnvelope(outcome.json);
+    if (!isSuccess(envelope)) {
+      this.isLodding.set(true);
+      return null;
+    }
+    return { data: envelope.data };
+  }
+
+  private place(placements: Placement[]): void {
+    this.tableContent.update((grid) => placeEntries(grid, placements));
+  }
+
+  private lookUp(key: string): string {
+    return String(this.translate.instant(key));
+  }
+}

@@ -207,7 +207,9 @@ describe('SelectClassesPage', () => {
     it('with the window open opens the class choice with the record as received', async () => {
       const { tapRow, navigation, sent } = await build({ modalResult: 0 });
       await tapRow(1);
-      expect(navigation.openModal.mock.calls).toEqual([['SelectClassPage', { course: PHY102 }]]);
+      expect(navigation.openModal.mock.calls).toEqual([
+        ['SelectClassPage', { course: PHY102 }, { label: PHY102.course_name }],
+      ]);
       expect(navigation.push).not.toHaveBeenCalled();
       // Closed without registering: nothing is fetched again.
       expect(sent()).toHaveLength(2);

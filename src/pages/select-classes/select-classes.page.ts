@@ -103,9 +103,11 @@ export class SelectClassesPage {
     if (this.choosing) return;
     this.choosing = true;
     try {
-      const result = await this.navigation.openModal<unknown>('SelectClassPage', {
-        course: record,
-      });
+      const result = await this.navigation.openModal<unknown>(
+        'SelectClassPage',
+        { course: record },
+        { label: record.course_name || record.course_code },
+      );
       if (sameCode(result, REGISTERED)) {
         this.isLodding.set(true);
         await this.allCourses();

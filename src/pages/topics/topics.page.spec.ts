@@ -287,10 +287,11 @@ describe('TopicsPage', () => {
     const { element, remote, navigation, load, settle, closeModal } = await build();
     await load(success([topic(7, 'A')]));
     element.querySelector<HTMLElement>('.comments-count button')!.click();
-    expect(navigation.openModal).toHaveBeenCalledWith('TopicCommentsPage', {
-      token: 'social-token',
-      topicId: '7',
-    });
+    expect(navigation.openModal).toHaveBeenCalledWith(
+      'TopicCommentsPage',
+      { token: 'social-token', topicId: '7' },
+      { label: 'Comments' },
+    );
     closeModal();
     await settle();
     expect(remote.paths().slice(2)).toEqual(['SocialAuth/getAuth']);

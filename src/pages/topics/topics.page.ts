@@ -144,7 +144,11 @@ export class TopicsPage {
 
   /** The comments in a modal screen; when it closes, everything is loaded again. */
   async goToComments(topicId: string): Promise<void> {
-    await this.navigation.openModal('TopicCommentsPage', { token: this.token, topicId });
+    await this.navigation.openModal(
+      'TopicCommentsPage',
+      { token: this.token, topicId },
+      { label: String(this.translate.instant('Comments.Title')) },
+    );
     await this.socialGetToken();
   }
 

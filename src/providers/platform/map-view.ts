@@ -40,13 +40,22 @@ export abstract class MapView {
 
 export const BOUNCING_MARKER_CLASS = 'map-marker-bouncing';
 
+/**
+ * Leaflet is a CommonJS module: the app's bundler hands it over as the default export, the unit
+ * tests' as the module itself.
+ */
+async function loadLeaflet(): Promise<typeof Leaflet> {
+  const module: typeof Leaflet & { default?: typeof Leaflet } = await import('leaflet');
+  return module.default ?? module;
+}
+
 /** Leaflet over the configured tile service; Leaflet itself is loaded the first time a map is made. */
 @Injectable()
 export class LeafletMapView extends MapView {
   private leaflet?: Promise<typeof Leaflet>;
 
   async create(area: HTMLElement, options: MapOptions): Promise<ShownMap> {
-    this.leaflet ??= import('leaflet');
+    this.leaflet ??= loadLeaflet();
     const L = await this.leaflet;
     const map = L.map(area, {
       center: [options.center.lat, options.center.lng],

@@ -1,0 +1,332 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Locator, Page, expect, test } from '@playwright/test';
+import {
+  Language,
+  currentPage,
+  expectScreen,
+  recordRequests,
+  resetServer,
+  signIn,
+  storedKey,
+} from './helpers';
+
+const TEXTS = {
+  en: {
+    tile: 'Exams',
+    timetable: 'Exams Timetable',
+    results: 'Exams Results',
+    date: 'Date',
+    start: 'Start Time',
+    end: 'End Time',
+    status: 'Status',
+    telecenter: 'Telecenter',
+    showMap: 'Show Map',
+    assessment: 'Assessment',
+    resultStart: 'Start Time',
+    resultEnd: 'End Time',
+    mark: 'Action',
+    term: 'Term',
+    noExams: 'There are Currently No Exams',
+    noResults: 'You Have Not Submitted Any Exams Yet',
+    close: 'Cancel',
+    dir: 'ltr',
+    menu: 'leftLogged',
+    studentArea: 'Student Area',
+  },
+  ar: {
+    tile: 'الامتحانات',
+    timetable: 'مواعيد الامتحانات',
+    results: 'نتائج الامتحانات',
+    date: 'التاريخ',
+    start: 'وقت البداية',
+    end: 'وقت النهاية',
+    status: 'الحالة',
+    telecenter: 'مركز النفاذ',
+    showMap: 'عرض الخريطة',
+    assessment: 'المهمة',
+    resultStart: 'وقت البداية',
+    resultEnd: 'وقت الانتهاء',
+    mark: 'العلامة',
+    term: 'الفصل',
+    noExams: 'لا يوجد في الوقت الحالي أية امتحانات',
+    noResults: 'لم تقم بتقديم أية امتحانات بعد',
+    close: 'إلغاء',
+    dir: 'rtl',
+    menu: 'rightLogged',
+    studentArea: 'لوحة الطالب',
+  },
+} as const;
+
+const ZONE = 'America/New_York';
+const HOUR = 3_600_000;
+
+type Row = Record<string, unknown>;
+
+function parts(instant: number, options: Intl.DateTimeFormatOptions): Record<string, string> {
+  const found: Record<string, string> = {};
+  const format = new Intl.DateTimeFormat('en-US', { timeZone: ZONE, hour12: true, ...options });
+  for (const part of format.formatToParts(instant)) found[part.type] = part.value;
+  return found;
+}
+
+/** A university time of day (+02:00, today) as the device in New York shows it: "hh:mm A". */
+function newYorkTime(text: string): string {
+  const [hour, minute] = text.split(':').map(Number);
+  const today = new Date(Date.now() + 2 * HOUR);
+  const instant =
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), hour, minute) -
+    2 * HOUR;
+  const p = parts(instant, { hour: '2-digit', minute: '2-digit' });
+  return `${p['hour']}:${p['minute']} ${p['dayPeriod']}`;
+}
+
+/** A university date and time as the device in New York shows it: "YYYY/MM/DD-hh:mm:ss A". */
+function newYorkDateTime(text: string): string {
+  const instant = Date.parse(text.replace(' ', 'T') + '+02:00');
+  const p = parts(instant, {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  return `${p['year']}/${p['month']}/${p['day']}-${p['hour']}:${p['minute']}:${p['second']} ${p['dayPeriod']}`;
+}
+
+/** The rows of a reply, as the demo services sent them. */
+async function rowsOf(page: Page, path: string, open: () => Promise<void>): Promise<Row[]> {
+  const reply = page.waitForResponse((response) => response.url().endsWith(path));
+  await open();
+  const json = (await (await reply).json()) as { data: unknown };
+  expect(Array.isArray(json.data), `${path} lists rows`).toBe(true);
+  return json.data as Row[];
+}
+
+async function openExams(page: Page, lang: Language): Promise<void> {
+  await currentPage(page).getByText(TEXTS[lang].tile, { exact: true }).click();
+  await expectScreen(page, 'exams/exams-timetable');
+}
+
+async function openResults(page: Page, lang: Language): Promise<void> {
+  await page.getByRole('tab', { name: TEXTS[lang].results }).click();
+  await expectScreen(page, 'exams/exams-results');
+}
+
+/**
+ * Cards fade in; wait for that (the map markers bounce without end), then ask axe about the page,
+ * or only about the screen inside an overlay: Ionic's modal container is named by the code that
+ * opens it, not by the screen.
+ */
+async function expectNoSeriousViolations(
+  page: Page,
+  cards: Locator,
+  screen?: string,
+): Promise<void> {
+  await expect(cards.first()).toBeVisible();
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+      .every((animation) => animation.playState !== 'running'),
+  );
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (screen ? axe.include(screen) : axe).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = TEXTS[lang];
+
+  test.describe(`exams in ${lang}`, () => {
+    test('the hub orders its tabs by language and opens on the timetable', async ({ page }) => {
+      await signIn(page, 'ali_1001', lang);
+      await openExams(page, lang);
+      // The tab role sits inside the tab button; its label is the button's own text.
+      await expect(page.locator('ion-tab-button')).toHaveText(
+        lang === 'ar' ? [t.results, t.timetable] : [t.timetable, t.results],
+      );
+      const timetable = page.getByRole('tab', { name: t.timetable });
+      await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(t.timetable);
+      // The strip runs left to right: in Arabic the timetable stands at the right-hand end.
+      const timetableBox = await timetable.boundingBox();
+      const resultsBox = await page.getByRole('tab', { name: t.results }).boundingBox();
+      expect(timetableBox!.x > resultsBox!.x).toBe(lang === 'ar');
+      const name = await storedKey(page, 'userName');
+      await expect(page.locator('app-exams-page ion-title')).toHaveText(name ?? '');
+    });
+
+    test('the timetable shows each exam with its times in New York time', async ({ page }) => {
+      await signIn(page, 'ali_1001', lang);
+      const requests = recordRequests(page);
+      const exams = await rowsOf(page, 'StdExamsSchedule/showExams', () => openExams(page, lang));
+      const screen = currentPage(page);
+      const cards = screen.locator('.exam-card');
+      await expect(cards.locator('.course-code')).toHaveText(
+        exams.map((e) => String(e.Course_Code)),
+      );
+      for (const [i, exam] of exams.entries()) {
+        await expect(cards.nth(i).locator('.rows p')).toHaveText([
+          `${t.date}: ${String(exam.Schedule_Date)}`,
+          `${t.start}: ${newYorkTime(String(exam.Start_Time))}`,
+          `${t.end}: ${newYorkTime(String(exam.End_Time))}`,
+          `${t.status}: ${String(exam.Types)}`,
+          `${t.telecenter}: ${String(exam.Telecenter)}`,
+        ]);
+      }
+      await expect(screen.getByRole('button', { name: t.showMap })).toHaveCount(exams.length);
+      await expect(screen.locator('.exams')).toHaveAttribute('dir', t.dir);
+      expect(requests).toEqual(['StdExamsSchedule/showExams']);
+      await expectNoSeriousViolations(page, cards);
+    });
+
+    test('Show Map opens the test centre on the map; the marker dials it; the bar closes it', async ({
+      page,
+    }) => {
+      await signIn(page, 'ali_1001', lang);
+      const exams = await rowsOf(page, 'StdExamsSchedule/showExams', () => openExams(page, lang));
+      // The centre whose coordinates come as numeric text.
+      const index = exams.findIndex((exam) => typeof exam.latitude === 'string');
+      expect(index).toBeGreaterThanOrEqual(0);
+      const exam = exams[index];
+      const card = currentPage(page).locator('.exam-card').nth(index);
+      await card.getByRole('button', { name: t.showMap }).click();
+
+      const modal = page.locator('ion-modal');
+      await expect(modal.locator('ion-title')).toHaveText(`${String(exam.Telecenter)} Telecentre`);
+      const marker = modal.locator('img.leaflet-marker-icon');
+      await expect(marker).toBeVisible();
+      await expect(marker).toHaveAttribute('src', 'assets/imgs/exams_timetable/marker.png');
+      const tile = modal.locator('img.leaflet-tile-loaded').first();
+      await expect(tile).toHaveAttribute('src', /\/tiles\/15\/\d+\/\d+\.png$/);
+      // The marker stands in the middle of the map, where its centre is.
+      const area = await modal.locator('.map-area').boundingBox();
+      const pin = await marker.boundingBox();
+      expect(Math.abs(pin!.x + pin!.width / 2 - (area!.x + area!.width / 2))).toBeLessThan(2);
+      await expectNoSeriousViolations(page, marker, 'app-map-page');
+
+      await page.evaluate(() => {
+        const opened: string[] = [];
+        Object.assign(window, { __opened: opened });
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      // It bounces without end, so it never stands still for an ordinary click.
+      await marker.click({ force: true });
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+        .toEqual([`tel:${String(exam.telecenter_phone)}`]);
+      await expect(modal).toBeVisible();
+
+      await modal.getByRole('button', { name: t.close }).click();
+      await expect(modal).toHaveCount(0);
+      await expect(card).toBeVisible();
+
+      // The title bar closes it as well.
+      await card.getByRole('button', { name: t.showMap }).click();
+      await modal.locator('ion-title').click();
+      await expect(modal).toHaveCount(0);
+    });
+
+    test('the results come under a band for each run of a term, filtered by course code', async ({
+      page,
+    }) => {
+      await signIn(page, 'ali_1001', lang);
+      const requests = recordRequests(page);
+      await openExams(page, lang);
+      await expect(currentPage(page).locator('.exam-card').first()).toBeVisible();
+      expect(requests).toEqual(['StdExamsSchedule/showExams']);
+      const results = await rowsOf(page, 'StdShowSubjectsResults/showResults', () =>
+        openResults(page, lang),
+      );
+      const screen = currentPage(page);
+      const cards = screen.locator('.result-card');
+      const codes = results.map((r) => String(r.assessement_code));
+      await expect(cards.locator('.course-code')).toHaveText(codes);
+      const runStarts = results.filter((r, i) => i === 0 || r.term_id !== results[i - 1].term_id);
+      await expect(screen.locator('.term-band')).toHaveText(
+        runStarts.map((r) => `${t.term}: ${String(r.term_code)}`),
+      );
+      // Terms 5, 5, 6, 5 begin the list: three bands over the first four cards.
+      expect(results.slice(0, 4).map((r) => r.term_id)).toEqual([5, 5, 6, 5]);
+      await expect(cards.nth(0).locator('.term-band')).toHaveCount(1);
+      await expect(cards.nth(1).locator('.term-band')).toHaveCount(0);
+      await expect(cards.nth(2).locator('.term-band')).toHaveCount(1);
+      await expect(cards.nth(3).locator('.term-band')).toHaveCount(1);
+      const first = results[0];
+      await expect(cards.nth(0).locator('.rows p')).toHaveText([
+        `${t.assessment}: ${String(first.assessement_name)}`,
+        `${t.resultStart}: ${newYorkDateTime(String(first.assessement_start_time))}`,
+        `${t.resultEnd}: ${newYorkDateTime(String(first.assessement_end_time))}`,
+        `${t.status}: ${String(first.assessement_status)}`,
+        `${t.mark}: ${String(first.assessment_student_grd)}`,
+      ]);
+      await expectNoSeriousViolations(page, cards);
+
+      const search = screen.locator('ion-searchbar');
+      await expect(search.locator('input')).toHaveAttribute('placeholder', 'Course Code');
+      await search.locator('input').fill('mth');
+      const matching = results.filter((r) =>
+        String(r.assessement_code).toLowerCase().includes('mth'),
+      );
+      expect(matching.length).toBeGreaterThan(1);
+      await expect(cards.locator('.course-code')).toHaveText(
+        matching.map((r) => String(r.assessement_code)),
+      );
+      await expect(cards.first().locator('.term-band')).toHaveCount(1);
+      await search.locator('input').fill('');
+      await expect(cards.locator('.course-code')).toHaveText(codes);
+
+      // Back and forth between the tabs builds and fetches nothing again.
+      await page.getByRole('tab', { name: t.timetable }).click();
+      await expectScreen(page, 'exams/exams-timetable');
+      await openResults(page, lang);
+      await expect(cards.locator('.course-code')).toHaveText(codes);
+      expect(requests).toEqual([
+        'StdExamsSchedule/showExams',
+        'StdShowSubjectsResults/showResults',
+      ]);
+    });
+
+    test('a student without exams or results sees the empty texts', async ({ page }) => {
+      await signIn(page, 'omar_1003', lang);
+      await openExams(page, lang);
+      await expect(currentPage(page).getByText(t.noExams, { exact: true })).toBeVisible();
+      await expect(currentPage(page).locator('.exam-card')).toHaveCount(0);
+      await openResults(page, lang);
+      await expect(currentPage(page).getByText(t.noResults, { exact: true })).toBeVisible();
+      await expect(currentPage(page).locator('.result-card')).toHaveCount(0);
+    });
+
+    test('offline, both tabs show the no-connection picture and send nothing', async ({
+      page,
+      context,
+    }) => {
+      await signIn(page, 'ali_1001', lang);
+      // Once online first, so the screens' code is in; then back to the dashboard by the menu.
+      await openExams(page, lang);
+      await openResults(page, lang);
+      await expect(currentPage(page).locator('.result-card').first()).toBeVisible();
+      await page.locator('app-exams-page').getByRole('button', { name: 'Menu' }).click();
+      await page.locator(`ion-menu#${t.menu}`).getByText(t.studentArea, { exact: true }).click();
+      await expectScreen(page, 'student-area');
+
+      const requests = recordRequests(page);
+      await context.setOffline(true);
+      await openExams(page, lang);
+      await expect(currentPage(page).getByRole('img', { name: 'No connection' })).toBeVisible();
+      await openResults(page, lang);
+      await expect(currentPage(page).getByRole('img', { name: 'No connection' })).toBeVisible();
+      expect(requests).toEqual([]);
+    });
+  });
+}

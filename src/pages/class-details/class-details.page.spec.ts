@@ -1,0 +1,178 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { ApiProvider, ApiReply } from '../../providers/api.provider';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { ClassDetailsPage } from './class-details.page';
+
+const CLASS = {
+  class_id: '12',
+  course_id: '1',
+  class_code: 'MTH101-02',
+  class_name: 'Calculus I - Section 2',
+  class_day: 'Monday',
+  class_time: '12.00',
+  class_capacity: '40',
+  std_in_class: '23',
+  tutor_name: 'Dr. Rana Haddad',
+};
+
+const registered = JSON.stringify({ status: 'success', data: { code: '200', message: 'ok' } });
+
+async function build(lang: 'en' | 'ar' = 'en', params: unknown = { classObject: CLASS }) {
+  const postData = vi.fn((_url: string, _fields: Record<string, string>): Promise<ApiReply> =>
+    Promise.resolve({ status: 200, body: registered }),
+  );
+  const navigation = { closePopover: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: lang + '_la' }),
+      {
+        provide: KeyValueStore,
+        useValue: new FakeKeyValueStore({ loggedIn: 'true', appLanguage: lang, std_id: '1001' }),
+      },
+      { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T0KEN' }) },
+      { provide: ApiProvider, useValue: { postData } },
+      { provide: NavigationProvider, useValue: navigation },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(lang + '_la');
+  await TestBed.inject(StorageProvider).load();
+  const shared = TestBed.inject(PublicVariablesProvider);
+  shared.isOnline = true;
+  shared.userLang = lang;
+  const fixture = TestBed.createComponent(ClassDetailsPage);
+  fixture.componentRef.setInput('params', params);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const lines = () => [...element.querySelectorAll('.detail')].map((line) => line.textContent);
+  return { fixture, page: fixture.componentInstance, element, lines, postData, navigation, shared };
+}
+
+describe('ClassDetailsPage', () => {
+  it.each([
+    [
+      'en',
+      'ltr',
+      [
+        'Class Name:Calculus I - Section 2',
+        'Class Capacity: 40',
+        'Students in Class: 23',
+        'Tutor Name: Dr. Rana Haddad',
+      ],
+      'Register',
+    ],
+    [
+      'ar',
+      'rtl',
+      [
+        'اسم الصف:Calculus I - Section 2',
+        'سعة الصف: 40',
+        'عدد المسجلين في الصف: 23',
+        'اسم المدرس: Dr. Rana Haddad',
+      ],
+      'تسجيل',
+    ],
+  ] as const)('shows the class in %s', async (lang, dir, expected, register) => {
+    const { element, lines } = await build(lang);
+    expect(element.querySelector('ion-title')!.textContent.trim()).toBe('MTH101-02');
+    expect(lines().map((line) => line.trim())).toEqual(expected);
+    expect(element.querySelector('.details')!.getAttribute('dir')).toBe(dir);
+    expect(element.querySelector('.register-button')!.textContent.trim()).toBe(register);
+  });
+
+  it('shows values exactly as received, empty ones and missing parameters included', async () => {
+    const { lines } = await build('en', {
+      classObject: { ...CLASS, class_name: '', class_capacity: 40, std_in_class: null },
+    });
+    expect(lines().map((line) => line.trim())).toEqual([
+      'Class Name:',
+      'Class Capacity: 40',
+      'Students in Class:',
+      'Tutor Name: Dr. Rana Haddad',
+    ]);
+    TestBed.resetTestingModule();
+    const empty = await build('en', -1);
+    expect(empty.page.pageTitle()).toBe('');
+    expect(empty.lines()).toHaveLength(4);
+  });
+
+  it('registers with the fields in order and closes with the reply data', async () => {
+    const { page, postData, navigation } = await build();
+    await page.registerClass();
+    expect(postData).toHaveBeenCalledTimes(1);
+    const [url, fields] = postData.mock.calls[0];
+    expect(url).toMatch(/\/public\/api\/StdRegisterClasse\/registerClass$/);
+    expect(Object.entries(fields)).toEqual([
+      ['student_id', '1001'],
+      ['course_id', '1'],
+      ['class_id', '12'],
+      ['token', 'T0KEN'],
+    ]);
+    expect(navigation.closePopover.mock.calls).toEqual([[{ code: '200', message: 'ok' }]]);
+  });
+
+  it.each([
+    ['a refusal', JSON.stringify({ status: 'failure', data: null, error_code: -3 })],
+    ['a body that is not JSON', '<html>oops</html>'],
+    ['a reply that is not an envelope', '-1'],
+  ])('stays open with the indicator turning on %s', async (_name, body) => {
+    const { fixture, page, element, postData, navigation } = await build();
+    postData.mockResolvedValueOnce({ status: 200, body });
+    await page.registerClass();
+    await fixture.whenStable();
+    expect(navigation.closePopover).not.toHaveBeenCalled();
+    expect(page.isLodding()).toBe(true);
+    expect(element.querySelector('.register-button ion-spinner')).not.toBeNull();
+  });
+
+  it('stays open when the request fails', async () => {
+    const { page, postData, navigation } = await build();
+    postData.mockRejectedValueOnce(new Error('network'));
+    await page.registerClass();
+    expect(navigation.closePopover).not.toHaveBeenCalled();
+    expect(page.isLodding()).toBe(true);
+  });
+
+  it('sends nothing offline, shows the picture in the button, and sends on a later tap', async () => {
+    const { fixture, page, element, postData, shared } = await build();
+    shared.isOnline = false;
+    element.querySelector<HTMLElement>('.register-button')!.click();
+    await fixture.whenStable();
+    expect(postData).not.toHaveBeenCalled();
+    expect(element.querySelector('.register-button img')!.getAttribute('src')).toBe(
+      'assets/imgs/shared/no_connection.png',
+    );
+    shared.isOnline = true;
+    await page.registerClass();
+    await fixture.whenStable();
+    expect(postData).toHaveBeenCalledTimes(1);
+    expect(element.querySelector('.register-button img')).toBeNull();
+  });
+
+  it('closes once, however many replies come', async () => {
+    const { page, postData, navigation } = await build();
+    await Promise.all([page.registerClass(), page.registerClass()]);
+    expect(postData).toHaveBeenCalledTimes(2);
+    expect(navigation.closePopover).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes without a result on a tap on the title bar', async () => {
+    const { element, navigation } = await build();
+    element.querySelector<HTMLElement>('ion-title')!.click();
+    expect(navigation.closePopover.mock.calls).toEqual([[undefined]]);
+  });
+});

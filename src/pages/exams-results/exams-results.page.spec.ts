@@ -1,0 +1,174 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { ApiProvider, ApiReply } from '../../providers/api.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { ExamsResultsPage } from './exams-results.page';
+
+const result = (term_id: number, term_code: string, code: string) => ({
+  term_id,
+  term_code,
+  assessement_code: code,
+  assessement_name: code + ' Final Exam',
+  assessement_start_time: '2026-01-27 10:00:00',
+  assessement_end_time: '2026-01-27T23:30:05',
+  assessement_status: 'Passed',
+  assessment_student_grd: 84,
+});
+
+const RESULTS = [
+  result(5, '2025-1', 'MTH100'),
+  result(5, '2025-1', 'ENG100'),
+  result(6, '2025-2', 'CSC100'),
+  result(5, '2025-1', 'HIS100'),
+];
+
+const reply = (json: unknown) => (): Promise<ApiReply> =>
+  Promise.resolve({ status: 200, body: JSON.stringify(json) });
+
+interface Setup {
+  lang?: 'en' | 'ar';
+  online?: boolean;
+  answer?: () => Promise<ApiReply>;
+}
+
+async function build({ lang = 'en', online = true, answer = reply({ data: RESULTS }) }: Setup) {
+  const postData = vi.fn(answer);
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: lang + '_la' }),
+      {
+        provide: KeyValueStore,
+        useValue: new FakeKeyValueStore({ loggedIn: 'true', appLanguage: lang, std_id: '1001' }),
+      },
+      { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T-1001' }) },
+      { provide: ApiProvider, useValue: { postData } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(lang + '_la');
+  await TestBed.inject(StorageProvider).load();
+  const shared = TestBed.inject(PublicVariablesProvider);
+  shared.isOnline = online;
+  const fixture = TestBed.createComponent(ExamsResultsPage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) =>
+      node.textContent.replace(/\s+/g, ' ').trim(),
+    );
+  /** What typing in the search field does: the field reports its text. */
+  const search = async (value: string | null) => {
+    element
+      .querySelector('ion-searchbar')
+      ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await fixture.whenStable();
+  };
+  return { fixture, page: fixture.componentInstance, element, texts, search, postData, shared };
+}
+
+describe('ExamsResultsPage', () => {
+  beforeAll(() => {
+    vi.stubEnv('TZ', 'Asia/Tokyo');
+  });
+  afterAll(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it("posts the student's id and token and shows the cards under a band per run of a term", async () => {
+    const { texts, postData, shared } = await build({});
+    expect(postData).toHaveBeenCalledWith(
+      shared.webServiceUrl + 'StdShowSubjectsResults/showResults',
+      { student_id: '1001', token: 'T-1001' },
+    );
+    expect(texts('.course-code')).toEqual(['MTH100', 'ENG100', 'CSC100', 'HIS100']);
+    expect(texts('.term-band')).toEqual(['Term: 2025-1', 'Term: 2025-2', 'Term: 2025-1']);
+    expect(texts('.result-card:first-child .rows p')).toEqual([
+      'Assessment: MTH100 Final Exam',
+      'Start Time: 2026/01/27-05:00:00 PM',
+      'End Time: 2026/01/28-06:30:05 AM',
+      'Status: Passed',
+      'Action: 84',
+    ]);
+  });
+
+  it('speaks Arabic right to left, with the search field right to left and its English placeholder', async () => {
+    const { element, texts } = await build({ lang: 'ar' });
+    expect(element.querySelector('.results')?.getAttribute('dir')).toBe('rtl');
+    expect(element.querySelector('ion-searchbar')?.classList).toContain('ar-input');
+    expect(element.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('Course Code');
+    expect(texts('.term-band')[0]).toBe('الفصل: 2025-1');
+    expect(texts('.result-card:first-child .rows p')[4]).toBe('العلامة: 84');
+  });
+
+  it('filters by course code as the student types, the first card shown always banded', async () => {
+    const { texts, search, postData } = await build({});
+    await search('his');
+    expect(texts('.course-code')).toEqual(['HIS100']);
+    expect(texts('.term-band')).toEqual(['Term: 2025-1']);
+    await search('100');
+    expect(texts('.course-code')).toEqual(['MTH100', 'ENG100', 'CSC100', 'HIS100']);
+    await search('  ');
+    expect(texts('.course-code')).toHaveLength(4);
+    await search('XYZ');
+    expect(texts('.course-code')).toEqual([]);
+    await search(null);
+    expect(texts('.course-code')).toHaveLength(4);
+    expect(postData).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows everything that arrives while a search text stands', async () => {
+    let answer: (reply: ApiReply) => void = () => undefined;
+    const pending = new Promise<ApiReply>((resolve) => (answer = resolve));
+    const { fixture, page, texts, search } = await build({ answer: () => pending });
+    await search('his');
+    answer({ status: 200, body: JSON.stringify({ data: RESULTS }) });
+    await vi.waitFor(() => {
+      expect(page.allExams()).toHaveLength(4);
+    });
+    await fixture.whenStable();
+    expect(texts('.course-code')).toHaveLength(4);
+  });
+
+  it.each([
+    ['en', '-1', 'You Have Not Submitted Any Exams Yet'],
+    ['ar', null, 'لم تقم بتقديم أية امتحانات بعد'],
+  ] as const)('in %s, data %j shows the no-results text', async (lang, data, text) => {
+    const { element, texts, search } = await build({ lang, answer: reply({ data }) });
+    expect(texts('app-state-area')).toEqual([text]);
+    await search('MTH');
+    expect(texts('.result-card')).toEqual([]);
+    expect(element.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('shows neither a card nor the text for an empty list', async () => {
+    const { element, texts } = await build({ answer: reply({ data: [] }) });
+    expect(texts('.result-card')).toEqual([]);
+    expect(element.querySelector('app-state-area')?.children).toHaveLength(0);
+  });
+
+  it('offline, shows the no-connection picture and sends nothing', async () => {
+    const { element, postData } = await build({ online: false });
+    expect(postData).not.toHaveBeenCalled();
+    expect(element.querySelector('img.no-connection')).not.toBeNull();
+  });
+
+  it('keeps the loading indicator after a body that is not JSON', async () => {
+    const { element, texts } = await build({
+      answer: () => Promise.resolve({ status: 200, body: '<html>oops</html>' }),
+    });
+    expect(element.querySelector('ion-spinner')).not.toBeNull();
+    expect(texts('.result-card')).toEqual([]);
+  });
+});

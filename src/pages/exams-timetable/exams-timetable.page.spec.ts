@@ -1,0 +1,174 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { ApiProvider, ApiReply } from '../../providers/api.provider';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { ExamsTimetablePage } from './exams-timetable.page';
+
+const EXAMS = [
+  {
+    Course_Code: 'MTH101',
+    Schedule_Date: '2027-01-04',
+    Start_Time: '09:00:00',
+    End_Time: '11:00',
+    Types: 'Final Exam',
+    Telecenter: 'Orvane Central Test Centre',
+    latitude: 31.2058,
+    longitude: 29.9245,
+    telecenter_phone: '+20 3 555 0141',
+  },
+  {
+    Course_Code: 'ENG105',
+    Schedule_Date: '2027-01-10',
+    Start_Time: '22:30',
+    End_Time: 'soon',
+    Types: 'امتحان نهائي',
+    Telecenter: '<b>Selim Bay</b>',
+    latitude: '31.1857',
+    longitude: '29.8896',
+    telecenter_phone: '+20 3 555 0193',
+  },
+];
+
+const reply = (json: unknown) => (): Promise<ApiReply> =>
+  Promise.resolve({ status: 200, body: JSON.stringify(json) });
+
+interface Setup {
+  lang?: 'en' | 'ar';
+  online?: boolean;
+  answer?: () => Promise<ApiReply>;
+}
+
+async function build({ lang = 'en', online = true, answer = reply({ data: EXAMS }) }: Setup) {
+  const postData = vi.fn(answer);
+  const navigation = { openModal: vi.fn(() => Promise.resolve(undefined)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: lang + '_la' }),
+      {
+        provide: KeyValueStore,
+        useValue: new FakeKeyValueStore({ loggedIn: 'true', appLanguage: lang, std_id: '1001' }),
+      },
+      { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T-1001' }) },
+      { provide: ApiProvider, useValue: { postData } },
+      { provide: NavigationProvider, useValue: navigation },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(lang + '_la');
+  await TestBed.inject(StorageProvider).load();
+  const shared = TestBed.inject(PublicVariablesProvider);
+  shared.isOnline = online;
+  const fixture = TestBed.createComponent(ExamsTimetablePage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) =>
+      node.textContent.replace(/\s+/g, ' ').trim(),
+    );
+  return { fixture, element, texts, postData, navigation, shared };
+}
+
+describe('ExamsTimetablePage', () => {
+  // A zone without daylight saving, seven hours ahead of the university.
+  beforeAll(() => {
+    vi.stubEnv('TZ', 'Asia/Tokyo');
+  });
+  afterAll(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it("posts the student's id and token and shows one card per exam, times in device time", async () => {
+    const { texts, postData, shared } = await build({});
+    expect(postData).toHaveBeenCalledTimes(1);
+    expect(postData).toHaveBeenCalledWith(shared.webServiceUrl + 'StdExamsSchedule/showExams', {
+      student_id: '1001',
+      token: 'T-1001',
+    });
+    expect(texts('.course-code')).toEqual(['MTH101', 'ENG105']);
+    expect(texts('.exam-card .rows p')).toEqual([
+      'Date: 2027-01-04',
+      'Start Time: 04:00 PM',
+      'End Time: 06:00 PM',
+      'Status: Final Exam',
+      'Telecenter: Orvane Central Test Centre',
+      // The date is shown as received, though the start falls on the next day here.
+      'Date: 2027-01-10',
+      'Start Time: 05:30 AM',
+      'End Time:',
+      'Status: امتحان نهائي',
+      'Telecenter: <b>Selim Bay</b>',
+    ]);
+    expect(texts('.show-map')).toEqual(['Show Map', 'Show Map']);
+    expect(texts('app-state-area')).toEqual(['']);
+  });
+
+  it('lays the cards out right to left in Arabic, values as sent', async () => {
+    const { element, texts } = await build({ lang: 'ar' });
+    expect(element.querySelector('.exams')?.getAttribute('dir')).toBe('rtl');
+    expect(element.querySelector('.exams')?.classList).toContain('ar-element-direction');
+    expect(texts('.exam-card .rows p').slice(0, 5)).toEqual([
+      'التاريخ: 2027-01-04',
+      'وقت البداية: 04:00 PM',
+      'وقت النهاية: 06:00 PM',
+      'الحالة: Final Exam',
+      'مركز النفاذ: Orvane Central Test Centre',
+    ]);
+    expect(texts('.show-map')[0]).toBe('عرض الخريطة');
+  });
+
+  it.each([
+    ['en', '-1', 'There are Currently No Exams'],
+    ['ar', null, 'لا يوجد في الوقت الحالي أية امتحانات'],
+  ] as const)('in %s, data %j shows the empty text and no card', async (lang, data, text) => {
+    const { texts } = await build({ lang, answer: reply({ status: 'success', data }) });
+    expect(texts('.exam-card')).toEqual([]);
+    expect(texts('app-state-area')).toEqual([text]);
+  });
+
+  it('shows neither a card nor the empty text for an empty list', async () => {
+    const { element, texts } = await build({ answer: reply({ status: 'success', data: [] }) });
+    expect(texts('.exam-card')).toEqual([]);
+    expect(element.querySelector('app-state-area')?.children).toHaveLength(0);
+  });
+
+  it('offline, shows the no-connection picture and sends nothing', async () => {
+    const { element, postData } = await build({ online: false });
+    expect(postData).not.toHaveBeenCalled();
+    expect(element.querySelector('img.no-connection')?.getAttribute('src')).toBe(
+      'assets/imgs/shared/no_connection.png',
+    );
+    expect(element.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['a body that is not JSON', () => Promise.resolve({ status: 200, body: '<html>oops</html>' })],
+    ['a failed request', () => Promise.reject(new Error('network'))],
+  ])('after %s, keeps the loading indicator and shows no card', async (_label, answer) => {
+    const { element, texts } = await build({ answer });
+    expect(element.querySelector('ion-spinner')).not.toBeNull();
+    expect(texts('.exam-card')).toEqual([]);
+  });
+
+  it("opens the map with the card's whole exam record", async () => {
+    const { element, navigation } = await build({});
+    element.querySelectorAll<HTMLButtonElement>('.show-map')[1].click();
+    expect(navigation.openModal).toHaveBeenCalledWith(
+      'MapPage',
+      { exam: { ...EXAMS[1] } },
+      { label: `${EXAMS[1].Telecenter} Telecentre` },
+    );
+  });
+});

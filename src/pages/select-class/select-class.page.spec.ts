@@ -1,0 +1,351 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../public/assets/i18n/en_la.json';
+import ar from '../../../public/assets/i18n/ar_la.json';
+import { ApiProvider, ApiReply } from '../../providers/api.provider';
+import { NavigationProvider } from '../../providers/navigation.provider';
+import { KeyValueStore } from '../../providers/platform/key-value-store';
+import { SecureStore } from '../../providers/platform/secure-store';
+import { PublicFunctionsProvider, search } from '../../providers/public-functions.provider';
+import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { SelectClassPage } from './select-class.page';
+
+const COURSE = {
+  course_id: 1,
+  course_code: 'MTH101',
+  course_name: 'Calculus I',
+  course_status: 'Registered',
+  class_code: 'MTH101-01',
+  class_name: 'Calculus I - Section 1',
+  tutor_name: 'Dr. Rana Haddad',
+  class_day: 'Sunday',
+  class_time: '03:00 AM',
+};
+
+const klass = (code: string, day: string, time: string) => ({
+  class_id: code.slice(-2),
+  course_id: '1',
+  class_code: code,
+  class_name: code + ' name',
+  class_day: day,
+  class_time: time,
+  class_capacity: '40',
+  std_in_class: '20',
+  tutor_name: 'Dr. Rana Haddad',
+});
+
+const CLASSES = [
+  klass('MTH101-01', 'Sunday', '10.00'),
+  klass('MTH101-02', 'Monday', '12.00'),
+  klass('MTH101-05', 'Sunday', '08.30'),
+  klass('MTH101-06', 'Tuesday', '22.00'),
+  klass('MTH101-07', 'Saturday', '18:00'),
+];
+
+const COURSES = [
+  { course_code: 'MTH101', class_day: 'Sunday', class_time: '10.00' },
+  { course_code: 'PHY102', class_day: 'Saturday, Tuesday', class_time: '10.00&14.00' },
+  { course_code: 'CSC103', class_day: 'Monday', class_time: '12.00' },
+  { course_code: 'ENG105', class_day: 'Tuesday', class_time: '8:00' },
+];
+
+const success = (data: unknown) => JSON.stringify({ status: 'success', data });
+
+type Reply = string | Error;
+
+interface Setup {
+  lang?: 'en' | 'ar';
+  online?: boolean;
+  classReply?: Reply;
+  courseReply?: Reply;
+  params?: unknown;
+  ios?: boolean;
+  popoverResult?: unknown;
+}
+
+async function build(setup: Setup = {}) {
+  const {
+    lang = 'en',
+    online = true,
+    classReply = success({ class: CLASSES }),
+    courseReply = success(COURSES),
+    params = { course: COURSE },
+    ios = false,
+    popoverResult,
+  } = setup;
+  const postData = vi.fn((url: string, _fields: Record<string, string>): Promise<ApiReply> => {
+    const reply = url.includes('StdShowClasses/showClasses') ? classReply : courseReply;
+    return reply instanceof Error
+      ? Promise.reject(reply)
+      : Promise.resolve({ status: 200, body: reply });
+  });
+  const navigation = {
+    openPopover: vi.fn(() => Promise.resolve(popoverResult)),
+    closeModal: vi.fn(() => Promise.resolve(true)),
+  };
+  const functions = { toastAlert: vi.fn(), search };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      provideTranslateService({ lang: lang + '_la' }),
+      {
+        provide: KeyValueStore,
+        useValue: new FakeKeyValueStore({ loggedIn: 'true', appLanguage: lang, std_id: '1001' }),
+      },
+      { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T0KEN' }) },
+      { provide: ApiProvider, useValue: { postData } },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: PublicFunctionsProvider, useValue: functions },
+      { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en_la', en);
+  translate.setTranslation('ar_la', ar);
+  translate.use(lang + '_la');
+  await TestBed.inject(StorageProvider).load();
+  const shared = TestBed.inject(PublicVariablesProvider);
+  shared.isOnline = online;
+  shared.userLang = lang;
+  const fixture = TestBed.createComponent(SelectClassPage);
+  fixture.componentRef.setInput('params', params);
+  await fixture.whenStable();
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const cell = (slot: number, day: string) =>
+    element.querySelector<HTMLElement>(`.cell[data-slot="${slot}"][data-day="${day}"]`)!;
+  const codes = (node: ParentNode) =>
+    [...node.querySelectorAll('.entry')].map((entry) => entry.textContent.trim());
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    element,
+    cell,
+    codes,
+    postData,
+    navigation,
+    functions,
+  };
+}
+
+describe('SelectClassPage', () => {
+  it('asks for the classes, then for the courses, and places both on the grid', async () => {
+    const { page, element, cell, codes, postData } = await build();
+    expect(postData.mock.calls.map(([url]) => url.replace(/^.*\/public\/api\//, ''))).toEqual([
+      'StdShowClasses/showClasses',
+      'StdShowCourses/showCourses?userLang=en',
+    ]);
+    const [classFields, courseFields] = postData.mock.calls.map(([, fields]) => fields);
+    expect(Object.entries(classFields)).toEqual([
+      ['course_id', '1'],
+      ['student_id', '1001'],
+      ['token', 'T0KEN'],
+    ]);
+    expect(courseFields).toEqual({ student_id: '1001', token: 'T0KEN' });
+
+    expect(element.querySelector('ion-title')!.textContent.trim()).toBe('MTH101');
+    expect([...element.querySelectorAll('.day-name')].map((day) => day.textContent)).toEqual([
+      'Sat',
+      'Sun',
+      'Mon',
+      'Tus',
+      'Wen',
+      'Thu',
+      'Fri',
+    ]);
+    expect(element.querySelectorAll('.slot-label')).toHaveLength(7);
+    expect(element.querySelectorAll('.cell')).toHaveLength(49);
+    // The course itself never shows; the student's class in it is marked.
+    expect(codes(cell(1, 'Sunday'))).toEqual(['MTH101-01']);
+    expect(cell(1, 'Sunday').querySelector('.entry')!.classList).toContain('current-class');
+    expect(codes(cell(2, 'Monday'))).toEqual(['MTH101-02', 'CSC103']);
+    expect(cell(2, 'Monday').querySelector('.class-entry')!.classList).not.toContain(
+      'current-class',
+    );
+    expect(cell(2, 'Monday').querySelector('.course-entry')).not.toBeNull();
+    expect(codes(cell(0, 'Tuesday'))).toEqual(['ENG105']);
+    expect(codes(cell(5, 'Saturday'))).toEqual(['MTH101-07']);
+    // 08.30, 22.00 and a course on two days are placed nowhere.
+    expect(codes(element)).toHaveLength(5);
+    expect(page.isLodding()).toBe(false);
+    expect(element.querySelector('ion-spinner')).toBeNull();
+    expect(element.querySelector('.grid')!.getAttribute('dir')).toBe('ltr');
+    expect(page.CourseName()).toBe('Calculus I');
+    expect(page.CourseStatus()).toBe('Registered');
+  });
+
+  it('lays the Arabic grid out right to left and asks for the Arabic course list', async () => {
+    const { element, postData } = await build({ lang: 'ar' });
+    expect(postData.mock.calls[1][0]).toMatch(/StdShowCourses\/showCourses\?userLang=ar$/);
+    expect([...element.querySelectorAll('.day-name')].map((day) => day.textContent)).toEqual([
+      'سبت',
+      'أحد',
+      'إثنين',
+      'ثلاثاء',
+      'أربعاء',
+      'خميس',
+      'جمعة',
+    ]);
+    for (const row of element.querySelectorAll('.grid'))
+      expect(row.getAttribute('dir')).toBe('rtl');
+    expect(element.querySelector('ion-title')!.classList).toContain('ar-toolbar-title');
+  });
+
+  it('sends nothing while offline and shows the no-connection picture', async () => {
+    const { page, element, postData } = await build({ online: false });
+    expect(postData).not.toHaveBeenCalled();
+    expect(page.isConnect()).toBe(false);
+    expect(element.querySelector('img.no-connection')!.getAttribute('src')).toBe(
+      'assets/imgs/shared/no_connection.png',
+    );
+    expect(element.querySelectorAll('.entry')).toHaveLength(0);
+  });
+
+  describe('untrusted class-list replies', () => {
+    it.each([
+      ['a refusal', success(null).replace('success', 'failure')],
+      ['a body that is not JSON', '<html>oops</html>'],
+      ['a failed request', new Error('network')],
+      ['-1', '-1'],
+      ['null', 'null'],
+    ])('%s: no entries, the indicator keeps turning, no course list', async (_name, classReply) => {
+      const { page, element, postData } = await build({ classReply });
+      expect(postData).toHaveBeenCalledTimes(1);
+      expect(element.querySelectorAll('.entry')).toHaveLength(0);
+      expect(page.isLodding()).toBe(true);
+      expect(element.querySelector('ion-spinner')).not.toBeNull();
+    });
+
+    it.each([
+      ['data.class missing', success({})],
+      ['data -1', success(-1)],
+      ['class rows of the wrong kind', success({ class: [null, 5, 'x'] })],
+    ])('%s: no class entries, the courses still come', async (_name, classReply) => {
+      const { page, element, codes, postData } = await build({ classReply });
+      expect(postData).toHaveBeenCalledTimes(2);
+      expect(codes(element)).toEqual(['ENG105', 'CSC103']);
+      expect(page.isLodding()).toBe(false);
+    });
+  });
+
+  it.each([
+    ['a refusal', JSON.stringify({ status: 'failure', data: null })],
+    ['a failed request', new Error('network')],
+    ['data null', success(null)],
+  ])('keeps the classes when the course list gives %s', async (name, courseReply) => {
+    const { page, element, codes } = await build({ courseReply });
+    expect(codes(element)).toEqual(['MTH101-01', 'MTH101-02', 'MTH101-07']);
+    expect(page.isLodding()).toBe(name === 'data null' ? false : true);
+  });
+
+  it('sends the course list only once the classes have come', async () => {
+    let answer: (reply: ApiReply) => void = () => undefined;
+    const { fixture, postData } = await build();
+    postData.mockClear();
+    postData.mockImplementationOnce(() => new Promise<ApiReply>((resolve) => (answer = resolve)));
+    const second = TestBed.createComponent(SelectClassPage);
+    second.componentRef.setInput('params', { course: COURSE });
+    await second.whenStable();
+    expect(postData).toHaveBeenCalledTimes(1);
+    answer({ status: 200, body: success({ class: CLASSES }) });
+    await fixture.whenStable();
+    await second.whenStable();
+    expect(postData).toHaveBeenCalledTimes(2);
+  });
+
+  describe('save', () => {
+    it('opens the details of the tapped class over the grid', async () => {
+      const { element, cell, navigation } = await build();
+      const button = cell(2, 'Monday').querySelector<HTMLElement>('.class-entry')!;
+      button.click();
+      expect(navigation.openPopover).toHaveBeenCalledTimes(1);
+      const [page, params, event] = navigation.openPopover.mock.calls[0] as unknown as [
+        string,
+        unknown,
+        Event,
+      ];
+      expect(page).toBe('ClassDetailsPage');
+      expect(params).toEqual({ classObject: CLASSES[1], notificationBody: '' });
+      expect(event.target).toBe(button);
+      expect(element).toBeTruthy();
+    });
+
+    it.each([
+      [{ code: '1', message: 'closed' }, 'Closed Class Choose', 'errorToastStyle', false],
+      [{ code: '2' }, 'Closed Class', 'errorToastStyle', false],
+      [{ code: '200' }, 'Successfully Registered', 'successToastStyle', true],
+      [{ code: 200 }, 'Successfully Registered', 'successToastStyle', true],
+    ])('answers %j with "%s"', async (popoverResult, text, style, closes) => {
+      const { page, functions, navigation } = await build({ popoverResult });
+      await page.save({ kind: 'class', code: 'MTH101-02' });
+      expect(functions.toastAlert.mock.calls).toEqual([[text, style]]);
+      expect(navigation.closeModal.mock.calls).toEqual(closes ? [[200]] : []);
+    });
+
+    it.each([[undefined], [null], [-1], [{ code: '0' }], [{}]])(
+      'shows nothing when the details close with %j',
+      async (popoverResult) => {
+        const { page, functions, navigation } = await build({ popoverResult });
+        await page.save({ kind: 'class', code: 'MTH101-02' });
+        expect(functions.toastAlert).not.toHaveBeenCalled();
+        expect(navigation.closeModal).not.toHaveBeenCalled();
+      },
+    );
+
+    it('opens one popover at a time', async () => {
+      const { page, navigation } = await build();
+      let close: (value: unknown) => void = () => undefined;
+      navigation.openPopover.mockImplementationOnce(
+        () => new Promise((resolve) => (close = resolve)),
+      );
+      const first = page.save({ kind: 'class', code: 'MTH101-01' });
+      await page.save({ kind: 'class', code: 'MTH101-02' });
+      expect(navigation.openPopover).toHaveBeenCalledTimes(1);
+      close(undefined);
+      await first;
+      await page.save({ kind: 'class', code: 'MTH101-02' });
+      expect(navigation.openPopover).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it.each([
+    ['en', 'CSC103 Already Registered'],
+    ['ar', 'CSC103 مادة مسجلة'],
+  ] as const)('a tap on another course says so in %s and opens nothing', async (lang, text) => {
+    const { cell, functions, navigation } = await build({ lang });
+    cell(2, 'Monday').querySelector<HTMLElement>('.course-entry')!.click();
+    expect(functions.toastAlert.mock.calls).toEqual([[text]]);
+    expect(navigation.openPopover).not.toHaveBeenCalled();
+  });
+
+  describe('title bar', () => {
+    it('closes the screen with 0 on a tap anywhere on it, once', async () => {
+      const { element, navigation } = await build();
+      element.querySelector<HTMLElement>('ion-title')!.click();
+      element.querySelector<HTMLElement>('.close-control')!.click();
+      expect(navigation.closeModal.mock.calls).toEqual([[0]]);
+    });
+
+    it.each([
+      [true, 'Cancel'],
+      [false, ''],
+    ])('on iOS %s the close control reads "%s"', async (ios, text) => {
+      const { element } = await build({ ios });
+      const control = element.querySelector('.close-control')!;
+      expect(control.textContent.trim()).toBe(text);
+      expect(control.querySelector('ion-icon') !== null).toBe(!ios);
+    });
+  });
+
+  it('survives parameters without a course', async () => {
+    const { page, postData } = await build({ params: null });
+    expect(page.CourseCode()).toBe('');
+    expect(postData.mock.calls[0][1]).toMatchObject({ course_id: '' });
+  });
+});
