@@ -1,6 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
-import { Language, control, currentPage, expectScreen, resetServer, signIn } from './helpers';
+import {
+  Language,
+  control,
+  currentPage,
+  expectNoSeriousViolations,
+  expectScreen,
+  resetServer,
+  signIn,
+} from './helpers';
 
 const TEXTS = {
   en: {
@@ -90,21 +97,6 @@ async function openDetails(page: Page, grid: Locator, code: string): Promise<Loc
 
 function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast .toast-message', { hasText: text });
-}
-
-/**
- * The screen inside its overlay. Ionic's own modal and popover containers are left out: their
- * dialog names come from the code that creates them, not from these screens.
- */
-async function expectNoSeriousViolations(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState === 'finished' || a.playState === 'idle'),
-  );
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
 }
 
 test.beforeEach(async ({ request }) => {

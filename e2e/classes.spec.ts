@@ -1,12 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
 import {
   Language,
   control,
   currentPage,
+  expectNoSeriousViolations,
   expectScreen,
   recordRequests,
   resetServer,
+  settled,
   signIn,
 } from './helpers';
 
@@ -59,23 +60,6 @@ function deviceTime(hour: number, minute = 0): string {
     minute: '2-digit',
     hour12: true,
   }).format(instant);
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState === 'finished' || animation.playState === 'idle'),
-  );
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
 }
 
 const hub = (page: Page) => page.locator('app-classes-page');

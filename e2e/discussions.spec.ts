@@ -1,6 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
-import { Language, control, currentPage, expectScreen, resetServer, signIn } from './helpers';
+import {
+  Language,
+  control,
+  currentPage,
+  expectNoSeriousViolations,
+  expectScreen,
+  resetServer,
+  settled,
+  signIn,
+} from './helpers';
 
 interface Texts {
   classesTile: RegExp;
@@ -87,24 +95,6 @@ function recordSocial(page: Page): SocialRequest[] {
 }
 
 const fieldNames = (request: SocialRequest | undefined) => Object.keys(request?.fields ?? {});
-
-/** Waits until entrance animations have finished, so taps land where the user would tap. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState === 'finished' || animation.playState === 'idle'),
-  );
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 /** The course list of the classes hub, with the registration window closed. */
 async function openCourseList(page: Page, lang: Language): Promise<void> {

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
 import {
   Language,
   currentPage,
+  expectNoSeriousViolations,
   expectScreen,
   recordRequests,
   resetServer,
@@ -118,24 +118,9 @@ async function openResults(page: Page, lang: Language): Promise<void> {
  * or only about the screen inside an overlay: Ionic's modal container is named by the code that
  * opens it, not by the screen.
  */
-async function expectNoSeriousViolations(
-  page: Page,
-  cards: Locator,
-  screen?: string,
-): Promise<void> {
+async function expectCardsAccessible(page: Page, cards: Locator, screen?: string): Promise<void> {
   await expect(cards.first()).toBeVisible();
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-      .every((animation) => animation.playState !== 'running'),
-  );
-  const axe = new AxeBuilder({ page });
-  const { violations } = await (screen ? axe.include(screen) : axe).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
+  await expectNoSeriousViolations(page, screen);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -184,7 +169,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(screen.getByRole('button', { name: t.showMap })).toHaveCount(exams.length);
       await expect(screen.locator('.exams')).toHaveAttribute('dir', t.dir);
       expect(requests).toEqual(['StdExamsSchedule/showExams']);
-      await expectNoSeriousViolations(page, cards);
+      await expectCardsAccessible(page, cards);
     });
 
     test('Show Map opens the test centre on the map; the marker dials it; the bar closes it', async ({
@@ -210,7 +195,7 @@ for (const lang of ['en', 'ar'] as const) {
       const area = await modal.locator('.map-area').boundingBox();
       const pin = await marker.boundingBox();
       expect(Math.abs(pin!.x + pin!.width / 2 - (area!.x + area!.width / 2))).toBeLessThan(2);
-      await expectNoSeriousViolations(page, marker, 'app-map-page');
+      await expectCardsAccessible(page, marker, 'app-map-page');
 
       await page.evaluate(() => {
         const opened: string[] = [];
@@ -270,7 +255,7 @@ for (const lang of ['en', 'ar'] as const) {
         `${t.status}: ${String(first.assessement_status)}`,
         `${t.mark}: ${String(first.assessment_student_grd)}`,
       ]);
-      await expectNoSeriousViolations(page, cards);
+      await expectCardsAccessible(page, cards);
 
       const search = screen.locator('ion-searchbar');
       await expect(search.locator('input')).toHaveAttribute('placeholder', 'Course Code');

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 
 export type Language = 'en' | 'ar';
@@ -93,4 +94,28 @@ export function recordRequests(page: Page): string[] {
     }
   });
   return seen;
+}
+
+/**
+ * Waits until entrance animations have finished, so taps land where the user would tap (endless
+ * ones, such as a bouncing map marker, are not waited for).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+      .every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** axe finds no serious or critical violation on the page, or in the part `include` selects. */
+export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
+  await settled(page);
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (include ? axe.include(include) : axe).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 }

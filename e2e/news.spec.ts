@@ -1,12 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
 import {
   Language,
   control,
   currentPage,
+  expectNoSeriousViolations,
   expectScreen,
   recordRequests,
   resetServer,
+  settled,
   startApp,
 } from './helpers';
 
@@ -66,24 +67,6 @@ const STUDENT = [
 const numbered = (titles: readonly string[]) => titles.map((title, i) => `${i + 1}. ${title}`);
 
 const rowTitles = (page: Page) => currentPage(page).locator('.news-row .row-title');
-
-/** Waits until entrance animations have finished, so taps land where the user would tap. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState === 'finished' || animation.playState === 'idle'),
-  );
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 /** The side menu that is open, once its entrance has finished. */
 function openMenu(page: Page): Locator {

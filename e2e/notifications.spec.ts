@@ -1,11 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 import {
   Language,
   currentPage,
+  expectNoSeriousViolations,
   expectScreen,
   recordRequests,
   resetServer,
+  settled,
   signIn,
 } from './helpers';
 
@@ -28,24 +29,6 @@ const ALI = [
 
 const rows = (page: Page) => currentPage(page).locator('.notification-row');
 const popover = (page: Page) => page.locator('ion-popover .notification-body');
-
-/** Waits until entrance animations have finished, so taps land where the user would tap. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState === 'finished' || animation.playState === 'idle'),
-  );
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 async function openNotifications(page: Page, lang: Language): Promise<void> {
   await settled(page);

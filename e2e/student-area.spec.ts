@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
-import { Language, currentPage, expectScreen, signIn } from './helpers';
+import { expect, test } from '@playwright/test';
+import { Language, currentPage, expectNoSeriousViolations, expectScreen, signIn } from './helpers';
 
 const SERVICES: Record<Language, readonly (readonly [string, string])[]> = {
   en: [
@@ -35,24 +34,6 @@ const HALVES: Record<Language, { studentArea: string; news: string }> = {
 };
 
 const ADMISSION_NEWS: Record<Language, string> = { en: 'Mofadala News', ar: 'أخبار المفاضلة' };
-
-/** The tiles slide or zoom in; wait until they stand still, as a reader would. */
-async function tilesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState === 'finished' || animation.playState === 'idle'),
-  );
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  await tilesSettled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`dashboard in ${lang}`, () => {
