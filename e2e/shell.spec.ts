@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { currentPage, expectScreen, startApp, storedKey } from './helpers';
+import { currentPage, expectScreen, signIn, startApp, storedKey } from './helpers';
 
 /** Which of the four side menus can be opened. */
 function enabledMenus(page: Page): Promise<string[]> {
@@ -85,4 +85,30 @@ test.describe('offline at start', () => {
     );
     await expect(currentPage(page)).toBeVisible();
   });
+});
+
+test.describe('sign-out', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`in ${lang}: the menu's Logout returns to the login screen and keeps the student's id`, async ({
+      page,
+    }) => {
+      await signIn(page, 'ali_1001', lang);
+      await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+      const menu = page.locator('ion-menu.show-menu');
+      await menu.getByText(lang === 'ar' ? 'تسجيل الخروج' : 'Logout', { exact: true }).click();
+      await expectScreen(page, 'login');
+      await expect.poll(() => storedKey(page, 'loggedIn')).toBeNull();
+      expect(await storedKey(page, 'userImg')).toBeNull();
+      expect(await storedKey(page, 'std_id')).toBe('1001');
+      expect(await storedKey(page, 'username')).toBe('ali_1001');
+      await expect
+        .poll(() => enabledMenus(page))
+        .toEqual([lang === 'ar' ? 'rightNotLogged' : 'leftNotLogged']);
+      await expect(
+        page.locator(
+          `ion-menu#${lang === 'ar' ? 'rightNotLogged' : 'leftNotLogged'} img.menu-picture`,
+        ),
+      ).toHaveAttribute('src', 'assets/imgs/shared/student_image.png');
+    });
+  }
 });

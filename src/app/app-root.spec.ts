@@ -171,7 +171,9 @@ describe('sign-out', () => {
     expect(headers).toEqual([[DEFAULT_STUDENT_IMAGE, '']]);
     expect(shared.enabledMenu()).toBe('rightNotLogged');
     expect(shared.isLoggedIn).toBe('false');
-    expect(notifications.unsubscribe).toHaveBeenCalledWith('AllStudents');
+    await vi.waitFor(() => {
+      expect(notifications.unsubscribe).toHaveBeenCalledWith('AllStudents');
+    });
     expect(navigation.setRoot).toHaveBeenLastCalledWith('LoginPage');
     await storage.flushed();
     expect(clear.values.has('loggedIn')).toBe(false);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -9,7 +9,6 @@ import { EventsProvider } from '../providers/events.provider';
 import { menuCode } from '../providers/menu-codes';
 import { NavigationProvider } from '../providers/navigation.provider';
 import { NetworkProvider } from '../providers/network.provider';
-import { NotificationsProvider } from '../providers/notifications.provider';
 import { DeviceLanguage } from '../providers/platform/device-language';
 import { SystemUi } from '../providers/platform/system-ui';
 import {
@@ -32,7 +31,7 @@ export class AppRoot {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly events = inject(EventsProvider);
   private readonly networkProvider = inject(NetworkProvider);
-  private readonly notificationsProvider = inject(NotificationsProvider);
+  private readonly injector = inject(Injector);
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
   private readonly deviceLanguage = inject(DeviceLanguage);
@@ -83,7 +82,7 @@ export class AppRoot {
       this.storage.get('appLanguage') === 'ar' ? 'ar_no' : 'en_no',
     );
     this.publicVariablesProvider.isLoggedIn = 'false';
-    this.notificationsProvider.unsubscribe('AllStudents');
+    this.leavePushTopic('AllStudents');
     void this.navigation.setRoot('LoginPage');
   }
 
@@ -124,6 +123,13 @@ export class AppRoot {
     this.translate.use(language + '_la');
     this.publicVariablesProvider.userLang = language;
     this.publicVariablesProvider.setMenu(menuCode(language, this.storage.has('loggedIn')));
+  }
+
+  /** Push registration is loaded with the login screen; sign-out fetches it if need be. */
+  private leavePushTopic(topic: string): void {
+    void import('../providers/notifications.provider').then(({ NotificationsProvider }) => {
+      this.injector.get(NotificationsProvider).unsubscribe(topic);
+    });
   }
 
   /** The first screen becomes the root; a link into a screen is kept after the first start. */

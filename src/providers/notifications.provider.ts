@@ -1,6 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { APP_SETTINGS } from '../environments/app-settings';
+import { isNativePlatform } from './platform/native-platform';
 import { PushChannel, PushMessaging, PushOptions } from './platform/push-messaging';
+import { NativePushMessaging } from './platform/push-messaging.native';
 import { WebPushMessaging } from './platform/push-messaging.web';
 import { StorageProvider } from './storage.provider';
 
@@ -43,8 +45,11 @@ function diagnostic(...parts: unknown[]): void {
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationsProvider {
-  // A platform without a push layer registers nothing rather than failing at start-up.
-  private readonly push = inject(PushMessaging, { optional: true }) ?? new WebPushMessaging();
+  // The push layer is chosen here, not at start-up, so it loads with the first screen that
+  // needs it (the login screen, or sign-out) instead of with the start bundle.
+  private readonly push =
+    inject(PushMessaging, { optional: true }) ??
+    (isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging());
   private readonly injector = inject(Injector);
   private readonly storage = inject(StorageProvider);
 

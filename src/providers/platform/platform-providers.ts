@@ -7,9 +7,6 @@ import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import { isNativePlatform } from './native-platform';
 import { CapacitorInAppBrowser } from './native-in-app-browser';
 import { NativeSecureStore } from './native-secure-store';
-import { PushMessaging } from './push-messaging';
-import { NativePushMessaging } from './push-messaging.native';
-import { WebPushMessaging } from './push-messaging.web';
 import { SecureStore } from './secure-store';
 import { CapacitorSystemUi, SystemUi } from './system-ui';
 import { WebCryptoSecureStore } from './web-secure-store';
@@ -25,6 +22,5 @@ export function providePlatform(): Provider[] {
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: InAppBrowser, useClass: native ? CapacitorInAppBrowser : WebInAppBrowser },
     { provide: ExternalLinks, useClass: SystemExternalLinks },
-    { provide: PushMessaging, useClass: native ? NativePushMessaging : WebPushMessaging },
   ];
 }
