@@ -1,16 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { ApiProvider, ApiReply } from '../../providers/api.provider';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { renderStudentScreen } from '../../testing/render-screen';
 import { MyClassesPage } from './my-classes.page';
 
 function course(code: string, class_day: string, class_time: string, course_id: number) {
@@ -44,34 +34,14 @@ const WEEK = json({
 async function build(lang: 'en' | 'ar' = 'en', answer = WEEK, online = true) {
   const postData = vi.fn((_url: string, _fields: Record<string, string>) => answer());
   const navigation = { push: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
+  const { fixture, element, texts, shared } = await renderStudentScreen(MyClassesPage, {
+    lang,
+    online,
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: lang + '_la' }),
-      {
-        provide: KeyValueStore,
-        useValue: new FakeKeyValueStore({ loggedIn: 'true', appLanguage: lang, std_id: '1001' }),
-      },
-      { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T-1001' }) },
       { provide: ApiProvider, useValue: { postData } },
       { provide: NavigationProvider, useValue: navigation },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
-  await TestBed.inject(StorageProvider).load();
-  const shared = TestBed.inject(PublicVariablesProvider);
-  shared.isOnline = online;
-  const fixture = TestBed.createComponent(MyClassesPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) =>
-    [...element.querySelectorAll(selector)].map((node) =>
-      node.textContent.replace(/\s+/g, ' ').trim(),
-    );
   /** Each block of the shown day as its time, code and name. */
   const blocks = () =>
     [...element.querySelectorAll('.block')].map((block) =>
