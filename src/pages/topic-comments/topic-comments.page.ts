@@ -31,7 +31,7 @@ import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { readSocialList } from '../topics/social-entries';
-import { TextAlerts, fieldText, logCancel } from '../topics/text-alerts';
+import { TextAlerts, deleteAlert, textEntryAlert } from '../topics/text-alerts';
 import { CommentRecord, readComment, readCommentsParams } from './comment-record';
 
 /** The comments of one discussion, in a modal screen over the discussions. */
@@ -113,24 +113,15 @@ export class TopicCommentsPage implements OnInit {
   }
 
   addCommentDialog(): Promise<void> {
-    return this.alerts.open({
+    const texts = {
       header: this.text('Comments.Title'),
-      inputs: [
-        {
-          name: 'comment',
-          placeholder: this.text('Comments.yourComment'),
-          cssClass: this.isArabic ? 'ar-input' : 'en-input',
-          attributes: { dir: this.isArabic ? 'rtl' : 'ltr' },
-        },
-      ],
-      buttons: [
-        { text: this.text('General.Cancel'), role: 'cancel', handler: logCancel },
-        {
-          text: this.text('General.Add'),
-          handler: (values) => void this.addComment(fieldText(values, 'comment')),
-        },
-      ],
-    });
+      placeholder: this.text('Comments.yourComment'),
+      cancel: this.text('General.Cancel'),
+      confirm: this.text('General.Add'),
+    };
+    return this.alerts.open(
+      textEntryAlert(texts, 'comment', this.isArabic, (text) => void this.addComment(text)),
+    );
   }
 
   /** Sent as typed: the service decides what it takes. */
@@ -147,18 +138,12 @@ export class TopicCommentsPage implements OnInit {
   }
 
   deleteConfirm(comment: CommentRecord): Promise<void> {
-    return this.alerts.open({
-      header: this.text('Topics.confirmDeleteTitle'),
-      message: this.text('Topics.confirmDeleteText'),
-      buttons: [
-        { text: this.text('General.Cancel'), role: 'cancel', handler: logCancel },
-        {
-          text: this.text('General.Delete'),
-          role: 'destructive',
-          handler: () => void this.deleteComment(comment),
-        },
-      ],
-    });
+    return this.alerts.open(
+      deleteAlert(
+        (key) => this.text(key),
+        () => void this.deleteComment(comment),
+      ),
+    );
   }
 
   async deleteComment(comment: CommentRecord): Promise<void> {

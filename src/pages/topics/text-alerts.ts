@@ -37,6 +37,52 @@ export function logCancel(): void {
   console.log('Cancel clicked');
 }
 
+/** The texts of an alert, looked up by the screen when it opens the alert. */
+export interface AlertTexts {
+  header: string;
+  cancel: string;
+  confirm: string;
+}
+
+/** An alert asking for one text (a discussion, a comment), laid out in the screen's direction. */
+export function textEntryAlert(
+  texts: AlertTexts & { placeholder: string },
+  field: string,
+  rtl: boolean,
+  onConfirm: (text: string) => void,
+): TextAlertOptions {
+  return {
+    header: texts.header,
+    inputs: [
+      {
+        name: field,
+        placeholder: texts.placeholder,
+        cssClass: rtl ? 'ar-input' : 'en-input',
+        attributes: { dir: rtl ? 'rtl' : 'ltr' },
+      },
+    ],
+    buttons: [
+      { text: texts.cancel, role: 'cancel', handler: logCancel },
+      { text: texts.confirm, handler: (values) => onConfirm(fieldText(values, field)) },
+    ],
+  };
+}
+
+/** An alert confirming the deletion of a discussion or a comment; `text` looks a key up. */
+export function deleteAlert(
+  text: (key: string) => string,
+  onConfirm: () => void,
+): TextAlertOptions {
+  return {
+    header: text('Topics.confirmDeleteTitle'),
+    message: text('Topics.confirmDeleteText'),
+    buttons: [
+      { text: text('General.Cancel'), role: 'cancel', handler: logCancel },
+      { text: text('General.Delete'), role: 'destructive', handler: () => onConfirm() },
+    ],
+  };
+}
+
 /**
  * Alerts of the discussion screens. Ionic's alert code is kept out of the screens' own code and
  * fetched as soon as a discussion screen is built, so an alert still opens once offline.

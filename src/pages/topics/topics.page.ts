@@ -25,7 +25,7 @@ import { StateAreaComponent } from '../../shared/state-area.component';
 import { flipCanLike, likeRemoved, likeStep, shiftLikes } from './like-rules';
 import { readSocialToken } from './social-auth';
 import { readSocialList } from './social-entries';
-import { TextAlerts, fieldText, logCancel } from './text-alerts';
+import { TextAlerts, deleteAlert, textEntryAlert } from './text-alerts';
 import { TopicRecord, readTopic } from './topic-record';
 import { readTopicsParams } from './topics-params';
 
@@ -153,24 +153,15 @@ export class TopicsPage {
   }
 
   addTopicDialog(): Promise<void> {
-    return this.alerts.open({
+    const texts = {
       header: this.text('Topics.topic'),
-      inputs: [
-        {
-          name: 'topic',
-          placeholder: this.text('Topics.yourTopic'),
-          cssClass: this.isArabic ? 'ar-input' : 'en-input',
-          attributes: { dir: this.isArabic ? 'rtl' : 'ltr' },
-        },
-      ],
-      buttons: [
-        { text: this.text('General.Cancel'), role: 'cancel', handler: logCancel },
-        {
-          text: this.text('General.Add'),
-          handler: (values) => void this.addTopic(fieldText(values, 'topic')),
-        },
-      ],
-    });
+      placeholder: this.text('Topics.yourTopic'),
+      cancel: this.text('General.Cancel'),
+      confirm: this.text('General.Add'),
+    };
+    return this.alerts.open(
+      textEntryAlert(texts, 'topic', this.isArabic, (text) => void this.addTopic(text)),
+    );
   }
 
   /** Sent as typed: the service decides what it takes. */
@@ -189,18 +180,12 @@ export class TopicsPage {
   }
 
   deleteConfirm(topic: TopicRecord): Promise<void> {
-    return this.alerts.open({
-      header: this.text('Topics.confirmDeleteTitle'),
-      message: this.text('Topics.confirmDeleteText'),
-      buttons: [
-        { text: this.text('General.Cancel'), role: 'cancel', handler: logCancel },
-        {
-          text: this.text('General.Delete'),
-          role: 'destructive',
-          handler: () => void this.deleteTopic(topic),
-        },
-      ],
-    });
+    return this.alerts.open(
+      deleteAlert(
+        (key) => this.text(key),
+        () => void this.deleteTopic(topic),
+      ),
+    );
   }
 
   async deleteTopic(topic: TopicRecord): Promise<void> {
