@@ -1,5 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** Debian's Chromium on PATH (or CHROMIUM_PATH); Playwright never downloads a browser here. */
 function chromiumPath(): string {
@@ -16,10 +19,41 @@ function chromiumPath(): string {
   );
 }
 
-export const E2E_PORT = 8190;
+/**
+ * A free loopback port for this run's server. The config is read again in every worker process:
+ * the first read picks the port and leaves it in the environment that the workers inherit, so all
+ * of them agree.
+ */
+function runPort(): number {
+  const chosen = process.env['E2E_PORT'];
+  if (chosen) return Number(chosen);
+  const port = execFileSync(
+    process.execPath,
+    [
+      '-e',
+      "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
+    ],
+    { encoding: 'utf8' },
+  ).trim();
+  process.env['E2E_PORT'] = port;
+  return Number(port);
+}
+
+/** A build folder of this run's own, so two runs on one machine never share one. */
+function runOutputPath(): string {
+  const chosen = process.env['E2E_OUT'];
+  if (chosen) return chosen;
+  const path = mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
+  process.env['E2E_OUT'] = path;
+  return path;
+}
+
+const E2E_PORT = runPort();
+const E2E_OUT = runOutputPath();
 
 export default defineConfig({
   testDir: './e2e',
+  globalTeardown: './e2e/global-teardown.ts',
   // One demo server holds the data: tests that change it must not race each other.
   workers: 1,
   fullyParallel: false,
@@ -48,8 +82,9 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node scripts/e2e-server.mjs ${E2E_PORT}`,
+    command: `node scripts/e2e-server.mjs ${E2E_PORT} ${E2E_OUT}`,
     url: `http://127.0.0.1:${E2E_PORT}/`,
+    // Never a server this run did not start: the port is free when chosen, and taken by ours.
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',

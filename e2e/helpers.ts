@@ -5,6 +5,11 @@ export type Language = 'en' | 'ar';
 
 export const DEMO_PASSWORD = 'orvane-demo';
 
+/** The origin of this run's demo services (the port is chosen afresh for every run). */
+export function demoOrigin(): string {
+  return `http://127.0.0.1:${process.env['E2E_PORT'] ?? ''}`;
+}
+
 /** Capacitor Preferences keeps its values in localStorage under this prefix in a browser. */
 export const STORE_PREFIX = 'CapacitorStorage.';
 

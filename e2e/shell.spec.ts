@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { currentPage, expectScreen, signIn, startApp, storedKey } from './helpers';
+import { currentPage, demoOrigin, expectScreen, signIn, startApp, storedKey } from './helpers';
 
 /** Which of the four side menus can be opened. */
 function enabledMenus(page: Page): Promise<string[]> {
@@ -76,7 +76,7 @@ test.describe('offline at start', () => {
     });
     await startApp(page, {
       lang: 'en',
-      keys: { userImg: 'http://127.0.0.1:8190/demo-media/remote.png', userName: 'Ali' },
+      keys: { userImg: `${demoOrigin()}/demo-media/remote.png`, userName: 'Ali' },
     });
     await expectScreen(page, 'login');
     await expect(page.locator('ion-menu#leftNotLogged img.menu-picture')).toHaveAttribute(

@@ -1,22 +1,15 @@
 // Builds the app against the demo services on the given port and serves both, with the test
 // controls on, for the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
+import { demoServiceVariables } from './origin-settings.mjs';
 
-const port = process.argv[2] ?? '8190';
-const origin = `http://127.0.0.1:${port}`;
-const outputPath = '.e2e-www';
-const env = {
-  ...process.env,
-  WEB_SERVICE_URL: `${origin}/public/api/`,
-  NEWS_SITE_URL: origin,
-  LMS_URL: `${origin}/systems/lms`,
-  ZOZEZU_URL: `${origin}/systems/info`,
-  HALCYRA_URL: `${origin}/systems/halcyra`,
-  EMAIL_URL: `${origin}/systems/mail`,
-  REQUESTS_URL: `${origin}/systems/requests`,
-  ENCYCLOPEDIA_URL: `${origin}/systems/pedia`,
-  MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
-};
+// node scripts/e2e-server.mjs PORT OUTPUT_DIR (the run's own folder; its teardown removes it).
+const [port, outputPath] = process.argv.slice(2);
+if (!port || !outputPath) {
+  console.error('usage: node scripts/e2e-server.mjs PORT OUTPUT_DIR');
+  process.exit(2);
+}
+const env = { ...process.env, ...demoServiceVariables(`http://127.0.0.1:${port}`) };
 
 const build = spawnSync(process.execPath, ['scripts/build.mjs', '--output-path', outputPath], {
   stdio: 'inherit',
