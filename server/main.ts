@@ -1,8 +1,9 @@
 // Starts the demo university services: node server/main.ts [--port 8100] [--host 127.0.0.1]
-// [--db FILE] [--test-controls] [--static DIR] [--cors-origin ORIGIN]
+// [--db FILE] [--seed-volume N] [--test-controls] [--static DIR] [--cors-origin ORIGIN]
 import { parseArgs } from 'node:util';
 import { DEMO_PASSWORD, PEOPLE } from './db/seed/people.ts';
 import { startServer } from './server.ts';
+import { parseVolume } from './db/volume.ts';
 
 function readOptions() {
   const { values } = parseArgs({
@@ -10,6 +11,7 @@ function readOptions() {
       port: { type: 'string', default: '8100' },
       host: { type: 'string', default: '127.0.0.1' },
       db: { type: 'string' },
+      'seed-volume': { type: 'string' },
       'test-controls': { type: 'boolean', default: false },
       static: { type: 'string' },
       'cors-origin': { type: 'string' },
@@ -25,6 +27,7 @@ function readOptions() {
     port,
     host: values.host,
     dbFile: values.db ?? null,
+    seedVolume: parseVolume(values['seed-volume']),
     testControls: values['test-controls'],
     staticDir: values.static ?? null,
     corsOrigin: values['cors-origin'] ?? null,
@@ -46,6 +49,9 @@ async function main(): Promise<void> {
   console.log(`  news feeds  ${server.url}/ws/news_orva?page=0`);
   if (options.staticDir) console.log(`  web app     ${server.url}/ (from ${options.staticDir})`);
   console.log(`  database    ${options.dbFile ?? 'in memory, fresh from the seed'}`);
+  if (options.seedVolume > 0) {
+    console.log(`  volume      ${options.seedVolume} generated records of each kind for ali_1001`);
+  }
   if (options.testControls) console.log(`  test controls enabled under ${server.url}/__control/`);
   console.log(`Demo accounts (password "${DEMO_PASSWORD}"):\n${accounts}`);
   const stop = (): void => {

@@ -32,6 +32,8 @@ export interface ServerOptions {
   bodyLimit?: number;
   /** Writes one line per request to the console. */
   log?: boolean;
+  /** Generated records of each kind added to a fresh seed (results, notifications, ...). */
+  seedVolume?: number;
 }
 
 export interface RunningServer {
@@ -47,7 +49,7 @@ const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const db = openDatabase(options.dbFile ?? null);
+  const db = openDatabase(options.dbFile ?? null, options.seedVolume ?? 0);
   const faults = new FaultTable();
   const faultKeys = new Set<string>([...API_ROUTES.keys(), ...[...FEEDS].map((f) => `/ws/${f}`)]);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;

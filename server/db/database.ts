@@ -1,16 +1,36 @@
 import { DatabaseSync } from 'node:sqlite';
 import { createSchema } from './schema.ts';
 import { seedDatabase } from './seed.ts';
+import { addVolume } from './volume.ts';
+
+// How many generated records of each kind a database was opened with, so a reset brings them back.
+const volumes = new WeakMap<DatabaseSync, number>();
+
+/** The demo data plus `volume` generated records of each kind, in one transaction. */
+function seedWithVolume(db: DatabaseSync, volume: number): void {
+  seedDatabase(db);
+  if (volume <= 0) return;
+  db.exec('BEGIN');
+  try {
+    addVolume(db, volume);
+    db.exec('COMMIT');
+  } catch (error) {
+    db.exec('ROLLBACK');
+    throw error;
+  }
+}
 
 /**
  * Opens the database: in memory (fresh from the seed) when `file` is null, otherwise the file,
- * seeded only when it holds no data yet so that data survives restarts.
+ * seeded only when it holds no data yet so that data survives restarts. `volume` adds that many
+ * generated records of each kind to a fresh seed (a file already seeded keeps what it holds).
  */
-export function openDatabase(file: string | null): DatabaseSync {
+export function openDatabase(file: string | null, volume = 0): DatabaseSync {
   const db = new DatabaseSync(file ?? ':memory:');
   createSchema(db);
+  volumes.set(db, volume);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM students').get();
-  if (Number(seeded?.['n'] ?? 0) === 0) seedDatabase(db);
+  if (Number(seeded?.['n'] ?? 0) === 0) seedWithVolume(db, volume);
   return db;
 }
 
@@ -33,7 +53,7 @@ export function setRegistrationOpen(db: DatabaseSync, open: boolean): void {
  */
 export function resetToSeed(db: DatabaseSync): void {
   const tokens = db.prepare('SELECT hash, student_id, kind, expires_at FROM tokens').all();
-  seedDatabase(db);
+  seedWithVolume(db, volumes.get(db) ?? 0);
   const restore = db.prepare(
     'INSERT OR IGNORE INTO tokens (hash, student_id, kind, expires_at) SELECT ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM students WHERE id = ?)',
   );
