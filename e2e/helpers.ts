@@ -39,6 +39,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     },
     { prefix: STORE_PREFIX, entries: keys },
   );
+  await watchOverlays(page);
   await page.goto('/');
 }
 
@@ -101,17 +102,72 @@ export function recordRequests(page: Page): string[] {
   return seen;
 }
 
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast';
+
 /**
- * Waits until entrance animations have finished, so taps land where the user would tap (endless
- * ones, such as a bouncing map marker, are not waited for).
+ * Marks each Ionic overlay once it has been fully presented (its did-present event fires after the
+ * entrance animation), so `settled` can tell an overlay that is still fading in from one at rest.
+ */
+async function watchOverlays(page: Page): Promise<void> {
+  await page.addInitScript(
+    (presentEvents) => {
+      const presented = new WeakSet<EventTarget>();
+      (window as unknown as { __presentedOverlays: WeakSet<EventTarget> }).__presentedOverlays =
+        presented;
+      for (const name of presentEvents) {
+        document.addEventListener(
+          name,
+          (event) => event.target && presented.add(event.target),
+          true,
+        );
+      }
+      for (const name of presentEvents.map((event) => event.replace('DidPresent', 'WillDismiss'))) {
+        document.addEventListener(
+          name,
+          (event) => event.target && presented.delete(event.target),
+          true,
+        );
+      }
+    },
+    [
+      'ionAlertDidPresent',
+      'ionActionSheetDidPresent',
+      'ionLoadingDidPresent',
+      'ionModalDidPresent',
+      'ionPopoverDidPresent',
+      'ionToastDidPresent',
+    ],
+  );
+}
+
+/**
+ * Waits until the screen is at rest as a person would see it: every overlay fully presented,
+ * and every finite animation finished, including those inside shadow roots (Ionic animates its
+ * overlays and page transitions there). Endless ones, such as a bouncing map marker, are not
+ * waited for.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
+  await page.waitForFunction((overlaySelector) => {
+    const presented = (window as unknown as { __presentedOverlays?: WeakSet<EventTarget> })
+      .__presentedOverlays;
+    // The app creates every overlay through a controller: one in the DOM that is not presented is
+    // either still on its way in (created, often waiting for its screen's code) or on its way out.
+    const overlays = [...document.querySelectorAll(overlaySelector)];
+    if (presented && overlays.some((overlay) => !presented.has(overlay))) return false;
+    const animations = [...document.getAnimations()];
+    const visit = (root: Document | ShadowRoot): void => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) {
+          animations.push(...element.shadowRoot.getAnimations());
+          visit(element.shadowRoot);
+        }
+      }
+    };
+    visit(document);
+    return animations
       .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-      .every((animation) => animation.playState !== 'running'),
-  );
+      .every((animation) => animation.playState === 'finished' || animation.playState === 'idle');
+  }, OVERLAYS);
 }
 
 /** axe finds no serious or critical violation on the page, or in the part `include` selects. */
@@ -121,6 +177,9 @@ export async function expectNoSeriousViolations(page: Page, include?: string): P
   const { violations } = await (include ? axe.include(include) : axe).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    serious.map(
+      (v) =>
+        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary ?? ''})`).join(', ')}`,
+    ),
   ).toEqual([]);
 }
