@@ -10,6 +10,16 @@ const config: CapacitorConfig = {
     // iOS: alert and badge on, sound off, for messages shown while the app is open.
     FirebaseMessaging: { presentationOptions: ['alert', 'badge'] },
     SplashScreen: { launchAutoHide: false, backgroundColor: '#005A82' },
+    // Edge to edge: the page draws under the status bar (its primary-coloured title bar fills
+    // the bar's place, padded by the safe-area insets) and the bar's icons are light. Android 15
+    // and later ignore a status-bar background colour.
+    SystemBars: { insetsHandling: 'css', style: 'DARK', initialViewportFitValueHint: 'cover' },
+  },
+  experimental: {
+    ios: {
+      // The messaging plugin and Firebase's own package share a name in Swift Package Manager.
+      spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } },
+    },
   },
 };
 

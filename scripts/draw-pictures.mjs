@@ -1,6 +1,8 @@
 // Draws the app's pictures from the SVG sources in ./pictures and writes them under
-// public/assets/imgs. The results are committed; run again after changing a source:
-//   node scripts/draw-pictures.mjs
+// public/assets/imgs, or under the folder a picture names as its `root`. The results are
+// committed; run again after changing a source:
+//   node scripts/draw-pictures.mjs [part of a path ...]
+// With arguments only the pictures whose output path contains one of them are drawn.
 // Needs a Chromium (found on PATH, or CHROMIUM_PATH) and ImageMagick's `convert` for the GIF.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { pictures as examPictures } from './pictures/exams.mjs';
 import { pictures as introPictures } from './pictures/intro.mjs';
 import { pictures as loginPictures } from './pictures/login.mjs';
+import { pictures as nativePictures } from './pictures/native.mjs';
 import { pictures as newsPictures } from './pictures/main-news.mjs';
 import { pictures as sharedPictures } from './pictures/shared.mjs';
 import { pictures as studentAreaPictures } from './pictures/student-area.mjs';
@@ -27,7 +30,18 @@ const allPictures = [
   ...studentAreaPictures,
   ...newsPictures,
   ...examPictures,
+  ...nativePictures,
 ];
+
+function targetOf(picture) {
+  return join(picture.root ? join(root, picture.root) : outDir, picture.file);
+}
+
+function chosenPictures() {
+  const parts = process.argv.slice(2);
+  if (parts.length === 0) return allPictures;
+  return allPictures.filter((picture) => parts.some((part) => targetOf(picture).includes(part)));
+}
 
 function fontFace(file, range) {
   const data = readFileSync(join(fontDir, file)).toString('base64');
@@ -86,8 +100,8 @@ async function main() {
   const framesDir = mkdtempSync(join(tmpdir(), 'picture-frames-'));
   try {
     const browserPage = await browser.newPage();
-    for (const picture of allPictures) {
-      const target = join(outDir, picture.file);
+    for (const picture of chosenPictures()) {
+      const target = targetOf(picture);
       mkdirSync(dirname(target), { recursive: true });
       if (picture.file.endsWith('.svg')) {
         writeFileSync(target, picture.svg + '\n');
