@@ -97,6 +97,7 @@ module.exports = tseslint.config(
         localStorage: 'readonly',
         document: 'readonly',
         performance: 'readonly',
+        SVGTextElement: 'readonly',
       },
     },
   },

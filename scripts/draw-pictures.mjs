@@ -43,6 +43,10 @@ function chosenPictures() {
   return allPictures.filter((picture) => parts.some((part) => targetOf(picture).includes(part)));
 }
 
+/**
+ * @param {string} file
+ * @param {string} range
+ */
 function fontFace(file, range) {
   const data = readFileSync(join(fontDir, file)).toString('base64');
   return (
@@ -57,6 +61,7 @@ const fontCss =
     'U+0600-06FF,U+0750-077F,U+FB50-FDFF,U+FE70-FEFF,U+200C-200F',
   ) + fontFace('cairo-latin-700-normal.woff2', 'U+0000-00FF,U+2000-206F');
 
+/** @param {string} svgSource */
 function page(svgSource) {
   return (
     `<!doctype html><html><head><meta charset="utf-8"><style>${fontCss}` +
@@ -68,6 +73,7 @@ function page(svgSource) {
 // Shrinks every line marked with data-fit until it is no wider than its limit.
 function fitText() {
   for (const line of document.querySelectorAll('text[data-fit]')) {
+    if (!(line instanceof SVGTextElement)) continue;
     const limit = Number(line.getAttribute('data-fit'));
     let size = Number(line.getAttribute('font-size'));
     while (line.getComputedTextLength() > limit && size > 8) {
@@ -77,6 +83,13 @@ function fitText() {
   }
 }
 
+/**
+ * @param {import('playwright-core').Page} browserPage
+ * @param {string} svgSource
+ * @param {number} width
+ * @param {number} height
+ * @param {string} path
+ */
 async function render(browserPage, svgSource, width, height, path) {
   await browserPage.setViewportSize({ width, height });
   await browserPage.setContent(page(svgSource));
@@ -105,7 +118,7 @@ async function main() {
       mkdirSync(dirname(target), { recursive: true });
       if (picture.file.endsWith('.svg')) {
         writeFileSync(target, picture.svg + '\n');
-      } else if (picture.frames) {
+      } else if ('frames' in picture && picture.frames) {
         const framePaths = [];
         for (const [i, frame] of picture.frames.entries()) {
           const framePath = join(framesDir, `frame-${String(i).padStart(2, '0')}.png`);
@@ -123,7 +136,11 @@ async function main() {
           target,
         ]);
       } else {
-        await render(browserPage, picture.svg, picture.width, picture.height, target);
+        const { svg, width, height } = picture;
+        if (svg === undefined || width === undefined || height === undefined) {
+          throw new Error(`${picture.file}: a raster picture needs its drawing and its size`);
+        }
+        await render(browserPage, svg, width, height, target);
       }
       console.log(`${picture.file.padEnd(48)} ${statSync(target).size} bytes`);
     }

@@ -4,6 +4,8 @@
 /**
  * Environment variables that point every address setting at the demo services on `origin`
  * (such as http://localhost:8200, no trailing "/").
+ * @param {string} origin
+ * @returns {Record<string, string>}
  */
 export function demoServiceVariables(origin) {
   return {
@@ -22,6 +24,8 @@ export function demoServiceVariables(origin) {
 /**
  * The demo variables for `origin`, with any variable already set in `env` kept: a student's own
  * `WEB_SERVICE_URL=… npm start` still wins.
+ * @param {string} origin
+ * @param {NodeJS.ProcessEnv} [env]
  */
 export function demoServiceEnvironment(origin, env = process.env) {
   const defaults = demoServiceVariables(origin);

@@ -13,5 +13,7 @@ const server = spawn(
   ['server/main.ts', '--port', port, '--static', 'www', ...process.argv.slice(2)],
   { stdio: 'inherit', env },
 );
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.on(signal, () => server.kill(signal));
+}
 server.on('exit', (code) => process.exit(code ?? 0));

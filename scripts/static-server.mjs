@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -18,7 +19,12 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
-/** Serves `dir` on 127.0.0.1; `transformIndex` may rewrite index.html. Resolves to { url, close }. */
+/**
+ * Serves `dir` on 127.0.0.1; `transformIndex` may rewrite index.html. Resolves to { url, close }.
+ * @param {string} dir
+ * @param {{ port?: number, transformIndex?: (html: string) => string }} [options]
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
 export function serveStatic(dir, { port = 0, transformIndex = (html) => html } = {}) {
   const root = resolve(dir);
   const server = createServer(async (request, response) => {
@@ -36,6 +42,7 @@ export function serveStatic(dir, { port = 0, transformIndex = (html) => html } =
     const type = extname(file);
     let body = await readFile(file);
     if (file.endsWith('index.html')) body = Buffer.from(transformIndex(body.toString('utf8')));
+    /** @type {Record<string, string>} */
     const headers = {
       'content-type': TYPES[type] ?? 'application/octet-stream',
       'cache-control': /-[A-Za-z0-9_]{8,}\.(js|css)$/.test(file)
@@ -50,10 +57,11 @@ export function serveStatic(dir, { port = 0, transformIndex = (html) => html } =
   });
   return new Promise((resolveStart) => {
     server.listen(port, '127.0.0.1', () => {
-      const { port: actual } = server.address();
+      const address = server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
       resolveStart({
         url: `http://127.0.0.1:${actual}`,
-        close: () => new Promise((r) => server.close(r)),
+        close: () => new Promise((r) => server.close(() => r())),
       });
     });
   });

@@ -194,8 +194,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   function allowOrigin(request: IncomingMessage, response: ServerResponse): void {
     const origin = request.headers.origin;
     if (
-      (options.corsOrigin && origin === options.corsOrigin) ||
-      isLoopbackAlias(origin, request.headers.host)
+      origin &&
+      ((options.corsOrigin && origin === options.corsOrigin) ||
+        isLoopbackAlias(origin, request.headers.host))
     ) {
       response.setHeader('Access-Control-Allow-Origin', origin);
       response.setHeader('Vary', 'Origin');

@@ -3,6 +3,7 @@ import { calendar, checkCircle, clock, document, medal, monitor, tag } from './g
 import { danger, place, primary, secondary, svg, white } from './palette.mjs';
 
 const colours = { fg: primary, bg: white, ac: secondary };
+/** @type {(glyph: (colours: import('./glyphs.mjs').GlyphColours) => string, badge?: string) => string} */
 const rowIcon = (glyph, badge = '') => svg(48, 48, place(glyph(colours), 2, 2, 44) + badge);
 
 const startBadge =

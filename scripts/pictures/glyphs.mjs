@@ -1,6 +1,13 @@
 // Reusable flat glyphs, each drawn in a 100 x 100 box. `fg` is the main colour, `bg` the colour
 // of the surface below (used for cut-out details) and `ac` the accent colour.
 
+/**
+ * The colours a glyph is drawn in: foreground, background and accent (and a line width where a
+ * glyph takes one).
+ * @typedef {{ fg: string, bg?: string, ac?: string, width?: number }} GlyphColours
+ */
+
+/** @param {GlyphColours} colours */
 export function building({ fg, ac }) {
   const columns = [22, 38, 54, 70]
     .map((x) => `<rect x="${x}" y="44" width="8" height="32" rx="1.5" fill="${fg}"/>`)
@@ -15,6 +22,7 @@ export function building({ fg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function newspaper({ fg, bg, ac }) {
   return (
     `<rect x="62" y="32" width="24" height="52" rx="6" fill="${fg}"/>` +
@@ -28,6 +36,7 @@ export function newspaper({ fg, bg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function shapes({ fg, ac }) {
   return (
     `<rect x="14" y="14" width="32" height="32" rx="8" fill="${fg}"/>` +
@@ -37,8 +46,9 @@ export function shapes({ fg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function clipboard({ fg, bg, ac }) {
-  const row = (y) =>
+  const row = (/** @type {number} */ y) =>
     `<polyline points="30,${y} 35,${y + 5} 43,${y - 4}" fill="none" stroke="${ac}" stroke-width="4.5" ` +
     `stroke-linecap="round" stroke-linejoin="round"/>` +
     `<rect x="50" y="${y - 2}" width="22" height="5" rx="2.5" fill="${bg}"/>`;
@@ -51,6 +61,7 @@ export function clipboard({ fg, bg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function student({ fg, bg, ac }) {
   return (
     `<path d="M22 90 C22 70 34 62 50 62 C66 62 78 70 78 90 Z" fill="${fg}"/>` +
@@ -62,6 +73,7 @@ export function student({ fg, bg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function examPaper({ fg, bg, ac }) {
   return (
     `<path d="M18 10 H58 L76 28 V90 H18 Z" fill="${fg}" stroke-linejoin="round"/>` +
@@ -77,6 +89,7 @@ export function examPaper({ fg, bg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function bell({ fg, ac }) {
   return (
     `<circle cx="50" cy="80" r="8" fill="${ac}"/>` +
@@ -85,6 +98,7 @@ export function bell({ fg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function person({ fg }) {
   return (
     `<circle cx="50" cy="34" r="20" fill="${fg}"/>` +
@@ -92,6 +106,7 @@ export function person({ fg }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function padlock({ fg, ac }) {
   return (
     `<path d="M30 46 V32 A20 20 0 0 1 70 32 V46" fill="none" stroke="${fg}" stroke-width="9"/>` +
@@ -101,6 +116,7 @@ export function padlock({ fg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function globe({ fg, width = 4 }) {
   const s = `fill="none" stroke="${fg}" stroke-width="${width}"`;
   return (
@@ -110,6 +126,7 @@ export function globe({ fg, width = 4 }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function clock({ fg, bg }) {
   return (
     `<circle cx="50" cy="50" r="38" fill="${bg}" stroke="${fg}" stroke-width="10"/>` +
@@ -117,6 +134,7 @@ export function clock({ fg, bg }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function calendar({ fg, bg, ac }) {
   const cells = [];
   for (const [i, y] of [50, 66].entries()) {
@@ -134,6 +152,7 @@ export function calendar({ fg, bg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function tag({ fg, bg, ac }) {
   return (
     `<path d="M12 18 A6 6 0 0 1 18 12 H50 L90 52 A6 6 0 0 1 90 60 L60 90 A6 6 0 0 1 52 90 L12 50 Z" ` +
@@ -143,6 +162,7 @@ export function tag({ fg, bg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function monitor({ fg, bg, ac }) {
   return (
     `<rect x="8" y="14" width="84" height="56" rx="8" fill="${fg}"/>` +
@@ -153,6 +173,7 @@ export function monitor({ fg, bg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function document({ fg, bg, ac }) {
   return (
     `<rect x="16" y="8" width="68" height="84" rx="9" fill="${fg}"/>` +
@@ -163,6 +184,7 @@ export function document({ fg, bg, ac }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function checkCircle({ fg, bg }) {
   return (
     `<circle cx="50" cy="50" r="42" fill="${fg}"/>` +
@@ -170,6 +192,7 @@ export function checkCircle({ fg, bg }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function star({ fg }) {
   const points = [];
   for (let i = 0; i < 10; i++) {
@@ -180,15 +203,17 @@ export function star({ fg }) {
   return `<polygon points="${points.join(' ')}" fill="${fg}" stroke="${fg}" stroke-width="6" stroke-linejoin="round"/>`;
 }
 
+/** @param {GlyphColours} colours */
 export function medal({ fg, bg, ac }) {
   return (
     `<path d="M30 8 H46 L58 36 H42 Z" fill="${ac}"/>` +
     `<path d="M70 8 H54 L42 36 H58 Z" fill="${ac}" stroke="${bg}" stroke-width="2"/>` +
     `<circle cx="50" cy="62" r="30" fill="${fg}"/>` +
-    `<g transform="translate(50 62) scale(0.5) translate(-50 -48)">${star({ fg: ac })}</g>`
+    `<g transform="translate(50 62) scale(0.5) translate(-50 -48)">${star({ fg: ac ?? fg })}</g>`
   );
 }
 
+/** @param {GlyphColours} colours */
 export function chat({ fg, bg }) {
   return (
     `<path d="M16 14 H84 A10 10 0 0 1 94 24 V62 A10 10 0 0 1 84 72 H42 L24 88 V72 H16 A10 10 0 0 1 6 62 V24 A10 10 0 0 1 16 14 Z" fill="${fg}"/>` +
@@ -196,6 +221,7 @@ export function chat({ fg, bg }) {
   );
 }
 
+/** @param {GlyphColours} colours */
 export function pin({ fg, bg }) {
   return (
     `<path d="M50 94 C50 94 18 60 18 38 A32 32 0 0 1 82 38 C82 60 50 94 50 94 Z" fill="${fg}"/>` +

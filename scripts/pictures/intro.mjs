@@ -34,6 +34,7 @@ const backdrop =
   `<circle cx="612" cy="380" r="16" fill="${secondary}" opacity="0.35"/>` +
   `<circle cx="104" cy="360" r="8" fill="${primary}" opacity="0.3"/>`;
 
+/** @param {boolean} mirror */
 function circuit(mirror) {
   const g =
     `<path d="M150 150 H200 V214 H250 M120 250 H230 M160 330 H204 V288 H250" fill="none" ` +
@@ -59,6 +60,12 @@ const slide1 = svg(
     `<rect x="200" y="392" width="320" height="8" rx="4" fill="${primary}" opacity="0.2"/>`,
 );
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {string} fill
+ * @param {string} glyph
+ */
 function appTile(x, y, fill, glyph) {
   return (
     `<rect x="${x}" y="${y}" width="62" height="62" rx="14" fill="${fill}"/>` +
@@ -89,6 +96,10 @@ const slide2 = svg(
 
 // One frame of the ringing bell: the bell swings, its clapper lags behind and signal waves and
 // notification dots pulse around it.
+/**
+ * @param {number} i
+ * @param {number} count
+ */
 function bellFrame(i, count) {
   const phase = i / count;
   const angle = 16 * Math.sin(phase * 2 * Math.PI);
@@ -107,12 +118,14 @@ function bellFrame(i, count) {
       );
     })
     .join('');
+  /** @type {Array<[number, number, string, number]>} */
   const dots = [
     [146, 150, secondary, 0],
     [582, 142, danger, 0.33],
     [160, 338, primary, 0.66],
     [574, 336, secondary, 0.5],
-  ]
+  ];
+  const dotMarks = dots
     .map(([x, y, fill, offset]) => {
       const r = (7 + 5 * Math.abs(Math.sin((phase + offset) * Math.PI * 2))).toFixed(1);
       return `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/>`;
@@ -125,7 +138,7 @@ function bellFrame(i, count) {
     `<rect width="${W}" height="${H}" fill="${white}"/>` +
       `<circle cx="360" cy="236" r="140" fill="${paleBlue}"/>` +
       waves +
-      dots +
+      dotMarks +
       `<g transform="rotate(${angle.toFixed(2)} 360 118)">` +
       `<g transform="translate(${(-angle * 0.9).toFixed(1)} 0)">` +
       place(`<circle cx="50" cy="80" r="9" fill="${primary}"/>`, 250, 110, 220) +

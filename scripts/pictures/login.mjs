@@ -32,9 +32,13 @@ const mainLogin = svg(
     `<rect x="40" y="246" width="520" height="6" rx="3" fill="${primary}" opacity="0.15"/>`,
 );
 
-const icon = (glyph) => svg(96, 96, place(glyph, 8, 8, 80));
+const icon = (/** @type {string} */ glyph) => svg(96, 96, place(glyph, 8, 8, 80));
 
 // The guest link: a button-like picture that carries its words, one per interface language.
+/**
+ * @param {string} words
+ * @param {boolean} rtl
+ */
 function guestButton(words, rtl) {
   const circleX = rtl ? 460 : 60;
   const textX = rtl ? 404 : 116;

@@ -34,6 +34,11 @@ const categories = [
 const TILE_W = 500;
 const TILE_H = 220;
 
+/**
+ * @param {(typeof categories)[number]} category
+ * @param {number} index
+ * @param {boolean} rtl
+ */
 function tile(category, index, rtl) {
   const fill = index % 2 === 0 ? primary : secondary;
   const other = index % 2 === 0 ? secondary : primary;

@@ -34,7 +34,7 @@ const noConnection = svg(
     `<line x1="16" y1="16" x2="84" y2="84" stroke="${danger}" stroke-width="11" stroke-linecap="round"/>`,
 );
 
-const chevron = (points) =>
+const chevron = (/** @type {string} */ points) =>
   svg(
     64,
     64,

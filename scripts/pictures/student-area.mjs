@@ -4,6 +4,7 @@ import { place, primary, secondary, svg, white } from './palette.mjs';
 
 const colours = { fg: white, bg: primary, ac: secondary };
 
+/** @param {(colours: import('./glyphs.mjs').GlyphColours) => string} glyph */
 function categoryIcon(glyph) {
   return svg(
     128,
@@ -13,7 +14,7 @@ function categoryIcon(glyph) {
 }
 
 // The browser toolbar is drawn in the primary colour, so these are white; density 2 halves them.
-const browserButton = (shape) =>
+const browserButton = (/** @type {string} */ shape) =>
   svg(
     48,
     48,
