@@ -8,6 +8,7 @@ import {
   resetServer,
   signIn,
 } from './helpers';
+import { slotLabels } from './university-clock';
 
 const TEXTS = {
   en: {
@@ -40,30 +41,6 @@ const TEXTS = {
 
 const CURRENT_BORDER = 'rgb(0, 90, 130)';
 const OTHER_BORDER = 'rgb(218, 165, 32)';
-
-/**
- * The slot labels as the phone shows them: each university start (+02:00) on today's date, in
- * the browser's own zone, on the 12-hour clock without AM or PM.
- */
-function expectedLabels(timeZone: string): string[] {
-  const today = new Date(Date.now() + 2 * 3600_000);
-  const format = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: true,
-  });
-  return [8, 10, 12, 14, 16, 18, 20].map((hour) => {
-    const instant = Date.UTC(
-      today.getUTCFullYear(),
-      today.getUTCMonth(),
-      today.getUTCDate(),
-      hour - 2,
-    );
-    const next = instant + 2 * 3600_000;
-    return [instant, next].map((time) => format.format(time).slice(0, 5)).join(' ');
-  });
-}
 
 /** Opens the classes hub and the grid of MTH101 once the registration window has answered. */
 async function openGrid(page: Page, lang: Language): Promise<Locator> {
@@ -117,7 +94,7 @@ for (const lang of ['en', 'ar'] as const) {
             [...node.querySelectorAll('span')].map((s) => s.textContent).join(' '),
           ),
         );
-      expect(labels).toEqual(expectedLabels('America/New_York'));
+      expect(labels).toEqual(slotLabels('America/New_York'));
 
       await expect(cell(grid, 'Sunday', 1).locator('.entry')).toHaveText(['MTH101-01']);
       await expect(cell(grid, 'Monday', 2).locator('.entry')).toHaveText(['MTH101-02', 'CSC103']);
@@ -126,11 +103,11 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(cell(grid, 'Thursday', 4).locator('.entry')).toHaveText(['MTH101-04']);
       await expect(cell(grid, 'Saturday', 5).locator('.entry')).toHaveText(['MTH101-07']);
       await expect(cell(grid, 'Tuesday', 0).locator('.entry')).toHaveText(['ENG105']);
-      // 08.30 and 22.00 fit no slot; PHY102 names two days; MTH101 itself never shows.
-      await expect(grid.locator('.class-entry')).toHaveCount(5);
-      await expect(grid.getByRole('button', { name: /MTH101-0[56]|PHY102|^MTH101$/ })).toHaveCount(
-        0,
-      );
+      // A class at 22.00 has the eighth slot.
+      await expect(cell(grid, 'Tuesday', 7).locator('.entry')).toHaveText(['MTH101-06']);
+      // 08.30 fits no slot; PHY102 names two days; MTH101 itself never shows.
+      await expect(grid.locator('.class-entry')).toHaveCount(6);
+      await expect(grid.getByRole('button', { name: /MTH101-05|PHY102|^MTH101$/ })).toHaveCount(0);
 
       const border = (code: string) =>
         grid

@@ -10,6 +10,7 @@ import {
   settled,
   signIn,
 } from './helpers';
+import { WEEKDAYS, weeklyMoment } from './university-clock';
 
 const TEXTS = {
   en: {
@@ -42,24 +43,11 @@ const COURSE_LIST = 'StdShowCourses/showCourses';
 const WINDOW = 'StdRegisterClasse/registerOpened';
 
 /**
- * A start time of the university's clock (+02:00) on today's date, as the phone shows it in its
- * own zone: "hh:mm A".
+ * A weekly class time of the university's clock (+02:00) on its next meeting, as the phone shows
+ * it in its own zone (New York): "hh:mm A". No class of these tests moves to another day there.
  */
-function deviceTime(hour: number, minute = 0): string {
-  const today = new Date(Date.now() + 2 * 3600_000);
-  const instant = Date.UTC(
-    today.getUTCFullYear(),
-    today.getUTCMonth(),
-    today.getUTCDate(),
-    hour - 2,
-    minute,
-  );
-  return new Intl.DateTimeFormat('en-US', {
-    timeZone: 'America/New_York',
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: true,
-  }).format(instant);
+function deviceTime(weekday: (typeof WEEKDAYS)[number], hour: number): string {
+  return weeklyMoment(weekday, `${hour}:00`, 'America/New_York').time;
 }
 
 const hub = (page: Page) => page.locator('app-classes-page');
@@ -139,11 +127,11 @@ for (const lang of ['en', 'ar'] as const) {
         'ENG105',
       ]);
       await expect(rows(page).locator('.class-when')).toHaveText([
-        `Sunday - ${deviceTime(10)}`,
-        `Saturday, Tuesday - ${deviceTime(10)}&${deviceTime(14)}`,
-        `Monday - ${deviceTime(12)}`,
-        `Wednesday - ${deviceTime(10)}`,
-        `Tuesday - ${deviceTime(8)}`,
+        `Sunday - ${deviceTime('Sunday', 10)}`,
+        `Saturday, Tuesday - ${deviceTime('Saturday', 10)}&${deviceTime('Tuesday', 14)}`,
+        `Monday - ${deviceTime('Monday', 12)}`,
+        `Wednesday - ${deviceTime('Wednesday', 10)}`,
+        `Tuesday - ${deviceTime('Tuesday', 8)}`,
       ]);
       await expect(currentPage(page).locator('.courses')).toHaveAttribute('dir', t.dir);
       await expect(rows(page).first().locator('img.arrow')).toHaveAttribute('src', t.arrow);
@@ -207,21 +195,21 @@ for (const lang of ['en', 'ar'] as const) {
       // The timetable opens on Saturday.
       await expect(segment.locator('.segment-button-checked')).toHaveText(t.days[0]);
       await expect(blocks(page)).toHaveCount(1);
-      expect(await dayBlocks(page)).toEqual([[deviceTime(10), 'PHY102']]);
+      expect(await dayBlocks(page)).toEqual([[deviceTime('Saturday', 10), 'PHY102']]);
       expect(requests).toEqual([COURSE_LIST]);
 
       const week: [number, string[][]][] = [
-        [1, [[deviceTime(10), 'MTH101']]],
-        [2, [[deviceTime(12), 'CSC103']]],
+        [1, [[deviceTime('Sunday', 10), 'MTH101']]],
+        [2, [[deviceTime('Monday', 12), 'CSC103']]],
         // Reply order, not time order.
         [
           3,
           [
-            [deviceTime(14), 'PHY102'],
-            [deviceTime(8), 'ENG105'],
+            [deviceTime('Tuesday', 14), 'PHY102'],
+            [deviceTime('Tuesday', 8), 'ENG105'],
           ],
         ],
-        [4, [[deviceTime(10), 'ARB104']]],
+        [4, [[deviceTime('Wednesday', 10), 'ARB104']]],
       ];
       for (const [index, expected] of week) {
         await showDay(page, lang, index);
@@ -302,7 +290,7 @@ test('a registration reloads the course list with the new class', async ({ page 
   await page.locator('ion-popover').getByRole('button', { name: 'Register' }).click();
   await expect(grid).toHaveCount(0);
   await expect(rows(page).filter({ hasText: 'MTH101' }).locator('.class-when')).toHaveText(
-    `Saturday - ${deviceTime(18)}`,
+    `Saturday - ${deviceTime('Saturday', 18)}`,
   );
   await expect(rows(page)).toHaveCount(5);
   expect(requests.filter((path) => path.startsWith(COURSE_LIST))).toEqual([

@@ -9,6 +9,7 @@ import {
   signIn,
   storedKey,
 } from './helpers';
+import { deviceMoment } from './university-clock';
 
 const TEXTS = {
   en: {
@@ -58,7 +59,6 @@ const TEXTS = {
 } as const;
 
 const ZONE = 'America/New_York';
-const HOUR = 3_600_000;
 
 type Row = Record<string, unknown>;
 
@@ -69,15 +69,9 @@ function parts(instant: number, options: Intl.DateTimeFormatOptions): Record<str
   return found;
 }
 
-/** A university time of day (+02:00, today) as the device in New York shows it: "hh:mm A". */
-function newYorkTime(text: string): string {
-  const [hour, minute] = text.split(':').map(Number);
-  const today = new Date(Date.now() + 2 * HOUR);
-  const instant =
-    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), hour, minute) -
-    2 * HOUR;
-  const p = parts(instant, { hour: '2-digit', minute: '2-digit' });
-  return `${p['hour']}:${p['minute']} ${p['dayPeriod']}`;
+/** An exam's date and time of day at the university as the device in New York shows them. */
+function newYorkExam(date: unknown, time: unknown) {
+  return deviceMoment(String(date), String(time).slice(0, 5), ZONE);
 }
 
 /** A university date and time as the device in New York shows it: "YYYY/MM/DD-hh:mm:ss A". */
@@ -159,9 +153,9 @@ for (const lang of ['en', 'ar'] as const) {
       );
       for (const [i, exam] of exams.entries()) {
         await expect(cards.nth(i).locator('.rows p')).toHaveText([
-          `${t.date}: ${String(exam.Schedule_Date)}`,
-          `${t.start}: ${newYorkTime(String(exam.Start_Time))}`,
-          `${t.end}: ${newYorkTime(String(exam.End_Time))}`,
+          `${t.date}: ${newYorkExam(exam.Schedule_Date, exam.Start_Time).date}`,
+          `${t.start}: ${newYorkExam(exam.Schedule_Date, exam.Start_Time).time}`,
+          `${t.end}: ${newYorkExam(exam.Schedule_Date, exam.End_Time).time}`,
           `${t.status}: ${String(exam.Types)}`,
           `${t.telecenter}: ${String(exam.Telecenter)}`,
         ]);

@@ -9,8 +9,13 @@ import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
-import { localDateTime } from '../../shared/university-time';
+import { deviceZone, localDateTime } from '../../shared/university-time';
 import { NumberedNotification, readNotificationsReply } from './notification-list';
+
+/** A row of the list, with its date in device time as shown. */
+export interface NotificationRow extends NumberedNotification {
+  localDate: string;
+}
 
 /** The notifications addressed to the signed-in student, fetched whole once, numbered. */
 @Component({
@@ -39,7 +44,7 @@ export class AllNotificationsPage {
   readonly isConnect = signal(true);
   readonly isLodding = signal(true);
   readonly thereResult = signal(true);
-  readonly allNotifications = signal<readonly NumberedNotification[]>([]);
+  readonly allNotifications = signal<readonly NotificationRow[]>([]);
   protected readonly isArabic = this.userLang === 'ar';
 
   constructor() {
@@ -61,7 +66,11 @@ export class AllNotificationsPage {
     const reply = readNotificationsReply(outcome.json);
     if (reply.kind === 'empty') this.thereResult.set(false);
     if (reply.kind === 'listed') {
-      this.allNotifications.set(reply.rows);
+      // Converted once, here: the template only reads the prepared dates.
+      const zone = deviceZone();
+      this.allNotifications.set(
+        reply.rows.map((row) => ({ ...row, localDate: localDateTime(row.added_datetime, zone) })),
+      );
       this.thereResult.set(true);
     }
   }

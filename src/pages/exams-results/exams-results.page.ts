@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
 import { StateAreaComponent } from '../../shared/state-area.component';
-import { localDateTime } from '../../shared/university-time';
+import { deviceZone, localDateTime } from '../../shared/university-time';
 import { filterByCourseCode } from './course-code-filter';
 import { ResultRecord, readResults } from './result-record';
 import { withTermBands } from './term-bands';
@@ -32,14 +32,20 @@ export class ExamsResultsPage {
 
   // The layout direction is fixed when the screen is built.
   protected readonly isArabic = this.userLang === 'ar';
-  protected readonly cards = computed(() =>
-    withTermBands(this.exams()).map(({ record, startsTerm }) => ({
+  /** Each record's times in device time, converted once, when the reply arrives. */
+  private readonly shownTimes = signal(
+    new Map<ResultRecord, { startTime: string; endTime: string }>(),
+  );
+  /** The cards of the shown records: a search only picks among the prepared rows. */
+  protected readonly cards = computed(() => {
+    const times = this.shownTimes();
+    return withTermBands(this.exams()).map(({ record, startsTerm }) => ({
       record,
       startsTerm,
-      startTime: this.getLocalDateTime(record.assessement_start_time),
-      endTime: this.getLocalDateTime(record.assessement_end_time),
-    })),
-  );
+      startTime: times.get(record)?.startTime ?? '',
+      endTime: times.get(record)?.endTime ?? '',
+    }));
+  });
 
   constructor() {
     void this.getData();
@@ -58,6 +64,18 @@ export class ExamsResultsPage {
       this.thereResult.set(false);
       return;
     }
+    const zone = deviceZone();
+    this.shownTimes.set(
+      new Map(
+        results.map((record) => [
+          record,
+          {
+            startTime: localDateTime(record.assessement_start_time, zone),
+            endTime: localDateTime(record.assessement_end_time, zone),
+          },
+        ]),
+      ),
+    );
     this.allExams.set(results);
     this.initializeItems();
     this.thereResult.set(true);

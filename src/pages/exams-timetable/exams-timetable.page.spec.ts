@@ -1,6 +1,7 @@
 import { ApiProvider, ApiReply } from '../../providers/api.provider';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { renderStudentScreen } from '../../testing/render-screen';
+import { pinTimeZone, unpinTimeZone } from '../../testing/time-zone';
 import { ExamsTimetablePage } from './exams-timetable.page';
 
 const EXAMS = [
@@ -54,10 +55,10 @@ async function build({ lang = 'en', online = true, answer = reply({ data: EXAMS 
 describe('ExamsTimetablePage', () => {
   // A zone without daylight saving, seven hours ahead of the university.
   beforeAll(() => {
-    vi.stubEnv('TZ', 'Asia/Tokyo');
+    pinTimeZone('Asia/Tokyo');
   });
   afterAll(() => {
-    vi.unstubAllEnvs();
+    unpinTimeZone();
   });
 
   it("posts the student's id and token and shows one card per exam, times in device time", async () => {
@@ -74,8 +75,8 @@ describe('ExamsTimetablePage', () => {
       'End Time: 06:00 PM',
       'Status: Final Exam',
       'Telecenter: Orvane Central Test Centre',
-      // The date is shown as received, though the start falls on the next day here.
-      'Date: 2027-01-10',
+      // The start falls on the next day here: the date moves with it.
+      'Date: 2027-01-11',
       'Start Time: 05:30 AM',
       'End Time:',
       'Status: امتحان نهائي',

@@ -1,11 +1,17 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
 import { StateAreaComponent } from '../../shared/state-area.component';
-import { localTimeOfDay } from '../../shared/university-time';
+import {
+  ExamMoment,
+  deviceZone,
+  examMoment,
+  localTimeOn,
+  universityToday,
+} from '../../shared/university-time';
 import { ExamRecord, readExams } from './exam-record';
 
 /** The timetable tab of the exams hub: one card per exam, each with its test centre's map. */
@@ -28,14 +34,8 @@ export class ExamsTimetablePage {
 
   // The layout direction is fixed when the screen is built.
   protected readonly isArabic = this.userLang === 'ar';
-  /** The times of each card, converted once per reply. */
-  protected readonly cards = computed(() =>
-    this.exams().map((exam) => ({
-      exam,
-      startTime: this.getLocalDateTime(exam.Start_Time),
-      endTime: this.getLocalDateTime(exam.End_Time),
-    })),
-  );
+  /** Each card's exam with its date and times in device time, converted once per reply. */
+  protected readonly cards = signal<readonly { exam: ExamRecord; shown: ExamMoment }[]>([]);
 
   constructor() {
     void this.getData();
@@ -54,6 +54,14 @@ export class ExamsTimetablePage {
       this.thereResult.set(false);
       return;
     }
+    const zone = deviceZone();
+    const now = new Date();
+    this.cards.set(
+      exams.map((exam) => ({
+        exam,
+        shown: examMoment(exam.Schedule_Date, exam.Start_Time, exam.End_Time, zone, now),
+      })),
+    );
     this.exams.set(exams);
     this.thereResult.set(true);
   }
@@ -62,8 +70,11 @@ export class ExamsTimetablePage {
     void this.navigation.openModal('MapPage', { exam }, { label: exam.Telecenter + ' Telecentre' });
   }
 
-  /** A university time of day as "hh:mm A" in device time; empty when it cannot be read. */
+  /**
+   * A university time of day as "hh:mm A" in device time, on today's date; empty when it cannot
+   * be read. The cards convert each time on its exam's own date.
+   */
   getLocalDateTime(time: string): string {
-    return localTimeOfDay(time);
+    return localTimeOn(universityToday(), time);
   }
 }

@@ -69,7 +69,6 @@ export class MyClassesPage {
   protected readonly dayEntries = computed(() =>
     this.week()[this.segment()].map((entry) => ({
       entry,
-      time: this.getDeviceTime(entry.class_time),
       underWay: isUnderWay(entry, this.day(), this.startTime()),
     })),
   );
@@ -97,6 +96,7 @@ export class MyClassesPage {
     const reply = isRecord(outcome.json) ? outcome.json : {};
     this.startTime.set(textOf(reply['start_time']));
     this.day.set(textOf(reply['day']));
+    // Converted once, here: the day lists hold the times as shown.
     this.week.set(sortIntoDays(courses));
   }
 

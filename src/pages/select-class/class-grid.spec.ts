@@ -6,6 +6,7 @@ import {
   emptyGrid,
   entryLook,
   placeEntries,
+  SlotLabel,
   slotLabels,
   slotOf,
 } from './class-grid';
@@ -14,40 +15,66 @@ const WINTER = new Date('2026-01-15T12:00:00Z');
 const SUMMER = new Date('2026-07-15T12:00:00Z');
 
 describe('slotLabels', () => {
-  const cases: [string, string, Date, string[], string[]][] = [
-    [
-      'at the university offset',
-      'Etc/GMT-2',
-      WINTER,
-      ['08:00', '10:00', '12:00', '02:00', '04:00', '06:00', '08:00'],
-      ['10:00', '12:00', '02:00', '04:00', '06:00', '08:00', '10:00'],
-    ],
-    [
-      'in New York in winter (-05:00)',
-      'America/New_York',
-      WINTER,
-      ['01:00', '03:00', '05:00', '07:00', '09:00', '11:00', '01:00'],
-      ['03:00', '05:00', '07:00', '09:00', '11:00', '01:00', '03:00'],
-    ],
-    [
-      'in New York in summer (-04:00)',
-      'America/New_York',
-      SUMMER,
-      ['02:00', '04:00', '06:00', '08:00', '10:00', '12:00', '02:00'],
-      ['04:00', '06:00', '08:00', '10:00', '12:00', '02:00', '04:00'],
-    ],
-    [
-      'in Kolkata (+05:30)',
-      'Asia/Kolkata',
-      WINTER,
-      ['11:30', '01:30', '03:30', '05:30', '07:30', '09:30', '11:30'],
-      ['01:30', '03:30', '05:30', '07:30', '09:30', '11:30', '01:30'],
-    ],
-  ];
-  it.each(cases)('%s', (_name, zone, now, starts, ends) => {
-    const labels = slotLabels(zone, now);
-    expect(labels.map((label) => label.start)).toEqual(starts);
-    expect(labels.map((label) => label.end)).toEqual(ends);
+  // Eight slots from 08:00 to 24:00 on the university's clock; the start carries the device's
+  // day against the university's. Expected labels from the platform's zone database.
+  function expectedLabels(zone: string, date: string): string[] {
+    const format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hour12: true,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    return [8, 10, 12, 14, 16, 18, 20, 22].map((hour) => {
+      const at = (h: number) => {
+        const instant = Date.parse(`${date}T00:00:00+02:00`) + h * 3_600_000;
+        const p = Object.fromEntries(format.formatToParts(instant).map((x) => [x.type, x.value]));
+        const shift =
+          (Date.parse(`${p['year']}-${p['month']}-${p['day']}`) - Date.parse(date)) / 86_400_000;
+        return { time: `${p['hour']}:${p['minute']}`, shift };
+      };
+      const start = at(hour);
+      const mark = start.shift < 0 ? ' \u22121' : start.shift > 0 ? ' +1' : '';
+      return `${start.time}${mark} ${at(hour + 2).time}`;
+    });
+  }
+  const shown = (labels: SlotLabel[]) =>
+    labels.map(({ start, mark, end }) => `${start}${mark ? ' ' + mark : ''} ${end}`);
+
+  it.each([
+    ['Etc/GMT-2', WINTER, '2026-01-15'],
+    ['Etc/GMT-2', SUMMER, '2026-07-15'],
+    ['America/New_York', WINTER, '2026-01-15'],
+    ['America/New_York', SUMMER, '2026-07-15'],
+    ['America/Los_Angeles', WINTER, '2026-01-15'],
+    ['America/Los_Angeles', SUMMER, '2026-07-15'],
+    ['Asia/Kolkata', WINTER, '2026-01-15'],
+    ['Pacific/Auckland', WINTER, '2026-01-15'],
+  ])('in %s on %s', (zone, now, date) => {
+    expect(shown(slotLabels(zone, now))).toEqual(expectedLabels(zone, date));
+  });
+
+  it('reads as the university writes it at +02:00, and marks the days before and after', () => {
+    expect(shown(slotLabels('Etc/GMT-2'))).toEqual([
+      '08:00 10:00',
+      '10:00 12:00',
+      '12:00 02:00',
+      '02:00 04:00',
+      '04:00 06:00',
+      '06:00 08:00',
+      '08:00 10:00',
+      '10:00 12:00',
+    ]);
+    // 08:00 at the university is 10 PM the evening before in Los Angeles.
+    expect(slotLabels('America/Los_Angeles')[0]).toEqual({
+      start: '10:00',
+      end: '12:00',
+      mark: '\u22121',
+    });
+    // 22:00 at the university is 01:30 the next morning in Kolkata.
+    expect(slotLabels('Asia/Kolkata')[7]).toEqual({ start: '01:30', end: '03:30', mark: '+1' });
   });
 });
 
@@ -85,9 +112,10 @@ describe('slotOf', () => {
     ['08.30', -1],
     ['09:00', -1],
     ['07:00', -1],
-    ['22.00', -1],
-    ['22:00', -1],
+    ['22.00', 7],
+    ['22:00', 7],
     ['24:00', -1],
+    ['08:00:30', -1],
     ['&10.00', -1],
     ['ten', -1],
     ['', -1],
@@ -95,7 +123,7 @@ describe('slotOf', () => {
     [null, -1],
     [undefined, -1],
   ])('%j starts slot %i', (time, slot) => {
-    expect(slotOf(time, WINTER)).toBe(slot);
+    expect(slotOf(time)).toBe(slot);
   });
 });
 
@@ -115,7 +143,7 @@ describe('placeEntries', () => {
       { entry: course('CSC103'), day: 'Monday', time: '12.00' },
       { entry: course('ENG105'), day: 'Tuesday', time: '8:00' },
     ];
-    const grid = placeEntries(placeEntries(emptyGrid(), classes, WINTER), courses, WINTER);
+    const grid = placeEntries(placeEntries(emptyGrid(), classes), courses);
     expect(cell(grid, 1, 1)).toEqual([cls('MTH101-01'), cls('CSC103-03'), course('MTH101')]);
     expect(cell(grid, 2, 2)).toEqual([cls('MTH101-02'), course('CSC103')]);
     expect(cell(grid, 0, 3)).toEqual([course('ENG105')]);
@@ -125,31 +153,36 @@ describe('placeEntries', () => {
   it('places nothing for times and days that fit no cell, nor for entries without a code', () => {
     const nowhere: Placement[] = [
       { entry: cls('A'), day: 'Sunday', time: '08.30' },
-      { entry: cls('B'), day: 'Tuesday', time: '22.00' },
+      { entry: cls('B'), day: 'Tuesday', time: '23.00' },
       { entry: cls('C'), day: 'Monday', time: '09:00' },
       { entry: cls('D'), day: 'Monday', time: '07:00' },
       { entry: course('PHY102'), day: 'Saturday, Tuesday', time: '10.00&14.00' },
       { entry: course('E'), day: undefined, time: '10.00' },
       { entry: cls(''), day: 'Sunday', time: '10.00' },
     ];
-    expect(placeEntries(emptyGrid(), nowhere, WINTER).flat(2)).toEqual([]);
+    expect(placeEntries(emptyGrid(), nowhere).flat(2)).toEqual([]);
+  });
+
+  it('places a class at 22:00 in the eighth slot', () => {
+    const grid = placeEntries(emptyGrid(), [
+      { entry: cls('MTH101-06'), day: 'Tuesday', time: '22.00' },
+    ]);
+    expect(cell(grid, 7, 3)).toEqual([cls('MTH101-06')]);
   });
 
   it('places a course with two start times only by the first', () => {
-    const grid = placeEntries(
-      emptyGrid(),
-      [{ entry: course('PHY102'), day: 'Saturday', time: '10.00&14.00' }],
-      WINTER,
-    );
+    const grid = placeEntries(emptyGrid(), [
+      { entry: course('PHY102'), day: 'Saturday', time: '10.00&14.00' },
+    ]);
     expect(cell(grid, 1, 0)).toEqual([course('PHY102')]);
     expect(grid.flat(2)).toHaveLength(1);
   });
 
   it('leaves the grid it was given as it was', () => {
     const start = emptyGrid();
-    placeEntries(start, [{ entry: cls('A'), day: 'Friday', time: '20.00' }], WINTER);
+    placeEntries(start, [{ entry: cls('A'), day: 'Friday', time: '20.00' }]);
     expect(start.flat(2)).toEqual([]);
-    expect(start).toHaveLength(7);
+    expect(start).toHaveLength(8);
     expect(start.every((row) => row.length === 7)).toBe(true);
   });
 });

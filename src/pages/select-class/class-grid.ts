@@ -1,5 +1,10 @@
-import { deviceTimeZone } from '../../providers/platform/device-time-zone';
-import { formatSlotTime, readTimeOfDay } from '../../shared/university-time';
+import {
+  SlotTime,
+  deviceZone,
+  readTimeOfDay,
+  slotTime,
+  universityToday,
+} from '../../shared/university-time';
 
 /** The day columns of the grid, by the English names the services send. */
 export const GRID_DAYS = [
@@ -20,30 +25,47 @@ export const DAY_HEADERS = {
 
 const FIRST_SLOT_HOUR = 8;
 const SLOT_HOURS = 2;
-const SLOT_COUNT = 7;
+// Eight slots, so that a class at 22:00 has one too (its slot ends at midnight).
+const SLOT_COUNT = 8;
 
-const clockText = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
+const slotHour = (slot: number) => FIRST_SLOT_HOUR + SLOT_HOURS * slot;
 
-/** Start of each two-hour slot on the university's clock: 08:00, 10:00, ... 20:00. */
-export const SLOT_STARTS: readonly string[] = Array.from({ length: SLOT_COUNT }, (_, slot) =>
-  clockText(FIRST_SLOT_HOUR + SLOT_HOURS * slot),
+/** Start of each two-hour slot on the university's clock: 08:00, 10:00, ... 22:00. */
+export const SLOT_STARTS: readonly string[] = Array.from(
+  { length: SLOT_COUNT },
+  (_, slot) => `${String(slotHour(slot)).padStart(2, '0')}:00`,
 );
 
 export interface SlotLabel {
+  /** "hh:mm" in device time. */
   start: string;
   end: string;
+  /** "−1" or "+1" when the start falls on the device's day before or after; else empty. */
+  mark: string;
 }
 
-/** The label of each slot, its start over its end, in device time as "hh:mm". */
-export function slotLabels(timeZone = deviceTimeZone(), now = new Date()): SlotLabel[] {
-  const local = (text: string) => {
-    const instant = readTimeOfDay(text, now);
-    return instant ? formatSlotTime(instant, timeZone) : '';
-  };
-  return SLOT_STARTS.map((start, slot) => ({
-    start: local(start),
-    end: local(clockText(FIRST_SLOT_HOUR + SLOT_HOURS * (slot + 1))),
-  }));
+/** The mark of a device day against the university's: "−1", "+1" or nothing. */
+export function dayMark(shift: number): string {
+  // A minus sign, not a hyphen.
+  if (shift < 0) return '\u22121';
+  return shift > 0 ? '+1' : '';
+}
+
+/**
+ * The label of each slot, its start over its end, in device time as "hh:mm", converted on
+ * today's date at the university. The columns stay the university's week, so a start that falls
+ * on another day in device time carries a mark.
+ */
+export function slotLabels(zone = deviceZone(), now = new Date()): SlotLabel[] {
+  const today = universityToday(now);
+  return SLOT_STARTS.map((_, slot) => {
+    const start: SlotTime = slotTime(today, slotHour(slot), zone);
+    return {
+      start: start.time,
+      end: slotTime(today, slotHour(slot + 1), zone).time,
+      mark: dayMark(start.shift),
+    };
+  });
 }
 
 /** The column of a day name; -1 for anything else, a text naming several days included. */
@@ -52,15 +74,15 @@ export function dayColumn(classDay: unknown): number {
 }
 
 /**
- * The slot that a class time starts in. Only the first of several times ("10.00&14.00") counts;
- * "." and ":" both separate hours from minutes, and 8:00 is 08:00. A time that starts no slot
- * (08:30, 07:00, 22:00) gives -1.
+ * The slot that a class time starts in, compared on the university's clock. Only the first of
+ * several times ("10.00&14.00") counts; "." and ":" both separate hours from minutes, and 8:00 is
+ * 08:00. A time that starts no slot (08:30, 07:00) gives -1.
  */
-export function slotOf(classTime: unknown, now = new Date()): number {
+export function slotOf(classTime: unknown): number {
   if (typeof classTime !== 'string') return -1;
-  const start = readTimeOfDay(classTime.split('&')[0].replace(/\./g, ':'), now);
-  if (!start) return -1;
-  return SLOT_STARTS.findIndex((slot) => readTimeOfDay(slot, now)?.getTime() === start.getTime());
+  const start = readTimeOfDay(classTime.split('&')[0]);
+  if (!start || start.minute !== 0 || start.second !== 0) return -1;
+  return SLOT_STARTS.findIndex((_, slot) => slotHour(slot) === start.hour);
 }
 
 /** A class of the course being chosen, or one of the student's registered courses. */
@@ -86,15 +108,11 @@ export interface Placement {
  * A new grid with each entry appended to the cell of its day and start time, in the given order.
  * Entries without a code, or whose day or time fits no cell, are placed nowhere.
  */
-export function placeEntries(
-  grid: ClassGrid,
-  placements: readonly Placement[],
-  now = new Date(),
-): ClassGrid {
+export function placeEntries(grid: ClassGrid, placements: readonly Placement[]): ClassGrid {
   const cells = grid.map((row) => row.map((cell) => [...cell]));
   for (const { entry, day, time } of placements) {
     const column = dayColumn(day);
-    const slot = slotOf(time, now);
+    const slot = slotOf(time);
     if (entry.code === '' || column < 0 || slot < 0) continue;
     cells[slot][column].push(entry);
   }

@@ -159,8 +159,8 @@ describe('SelectClassPage', () => {
       'Thu',
       'Fri',
     ]);
-    expect(element.querySelectorAll('.slot-label')).toHaveLength(7);
-    expect(element.querySelectorAll('.cell')).toHaveLength(49);
+    expect(element.querySelectorAll('.slot-label')).toHaveLength(8);
+    expect(element.querySelectorAll('.cell')).toHaveLength(56);
     // The course itself never shows; the student's class in it is marked.
     expect(codes(cell(1, 'Sunday'))).toEqual(['MTH101-01']);
     expect(cell(1, 'Sunday').querySelector('.entry')!.classList).toContain('current-class');
@@ -171,8 +171,10 @@ describe('SelectClassPage', () => {
     expect(cell(2, 'Monday').querySelector('.course-entry')).not.toBeNull();
     expect(codes(cell(0, 'Tuesday'))).toEqual(['ENG105']);
     expect(codes(cell(5, 'Saturday'))).toEqual(['MTH101-07']);
-    // 08.30, 22.00 and a course on two days are placed nowhere.
-    expect(codes(element)).toHaveLength(5);
+    // A class at 22:00 has the eighth slot.
+    expect(codes(cell(7, 'Tuesday'))).toEqual(['MTH101-06']);
+    // 08.30 and a course on two days are placed nowhere.
+    expect(codes(element)).toHaveLength(6);
     expect(page.isLodding()).toBe(false);
     expect(element.querySelector('ion-spinner')).toBeNull();
     expect(element.querySelector('.grid')!.getAttribute('dir')).toBe('ltr');
@@ -240,7 +242,7 @@ describe('SelectClassPage', () => {
     ['data null', success(null)],
   ])('keeps the classes when the course list gives %s', async (name, courseReply) => {
     const { page, element, codes } = await build({ courseReply });
-    expect(codes(element)).toEqual(['MTH101-01', 'MTH101-02', 'MTH101-07']);
+    expect(codes(element)).toEqual(['MTH101-01', 'MTH101-02', 'MTH101-07', 'MTH101-06']);
     expect(page.isLodding()).toBe(name === 'data null' ? false : true);
   });
 

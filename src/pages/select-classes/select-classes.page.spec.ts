@@ -1,6 +1,7 @@
 import { ApiProvider, ApiReply } from '../../providers/api.provider';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { renderStudentScreen } from '../../testing/render-screen';
+import { pinTimeZone, unpinTimeZone } from '../../testing/time-zone';
 import { SelectClassesPage } from './select-classes.page';
 
 const MTH101 = {
@@ -75,8 +76,12 @@ async function build({ lang = 'en', online = true, answers = {}, modalResult }: 
 
 describe('SelectClassesPage', () => {
   // Seven hours ahead of the university's clock, no daylight saving.
-  beforeAll(() => vi.stubEnv('TZ', 'Asia/Tokyo'));
-  afterAll(() => vi.unstubAllEnvs());
+  beforeAll(() => {
+    pinTimeZone('Asia/Tokyo');
+  });
+  afterAll(() => {
+    unpinTimeZone();
+  });
 
   it('asks for the courses, then for the window, and shows each row with times in device time', async () => {
     const { page, element, texts, sent } = await build();
@@ -95,6 +100,27 @@ describe('SelectClassesPage', () => {
     ]);
     expect(texts('app-state-area')).toEqual(['']);
     expect(page.registerOpened()).toBe(true);
+  });
+
+  it('gives each time the device day it falls on, in the day names the university uses', async () => {
+    pinTimeZone('America/Los_Angeles');
+    // A winter week: Los Angeles is at -08:00.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-23T09:00:00Z'));
+    const ENG105 = {
+      ...MTH101,
+      course_code: 'ENG105',
+      class_day: 'Tuesday',
+      class_time: '08.00&16.30',
+    };
+    const { texts, page } = await build({
+      lang: 'ar',
+      answers: { [COURSES]: json({ status: 'success', data: [ENG105] }) },
+    });
+    expect(texts('.class-when')).toEqual(['Monday - 10:00 PM&Tuesday - 06:30 AM']);
+    expect(page.courses()[0].class_time).toBe('10:00 PM&06:30 AM');
+    vi.useRealTimers();
+    pinTimeZone('Asia/Tokyo');
   });
 
   it('in Arabic asks in Arabic and lays the rows out right to left, day names as sent', async () => {
@@ -208,7 +234,8 @@ describe('SelectClassesPage', () => {
         WINDOW,
       ]);
       expect(texts('.course-code')).toEqual(['MTH101', 'PHY102']);
-      expect(texts('.class-when')[0]).toBe('Saturday - 01:00 AM');
+      // 18:00 on Saturday at the university is 01:00 on Sunday in Tokyo.
+      expect(texts('.class-when')[0]).toBe('Sunday - 01:00 AM');
       expect(page.isLodding()).toBe(false);
     });
   });

@@ -8,8 +8,14 @@ import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
 import { StateAreaComponent } from '../../shared/state-area.component';
-import { displayClassTime, getLocalTime24 } from './class-time';
+import { deviceZone } from '../../shared/university-time';
+import { ClassWhenPart, classWhen, displayClassTime, getLocalTime24 } from './class-time';
 import { CourseRecord, readCourseList } from './course-record';
+
+/** A row of the list: the course with its times in device time, and its prepared class line. */
+export interface CourseRow extends CourseRecord {
+  when: readonly ClassWhenPart[];
+}
 
 /** What the class choice closes with after a registration. */
 const REGISTERED = 200;
@@ -32,7 +38,7 @@ export class SelectClassesPage {
 
   readonly userLang = this.publicVariablesProvider.userLang;
   /** The rows, each `class_time` converted for display. */
-  readonly courses = signal<CourseRecord[]>([]);
+  readonly courses = signal<CourseRow[]>([]);
   readonly noCoursesMessage = signal(false);
   readonly isLodding = signal(true);
   readonly isConnect = signal(true);
@@ -73,9 +79,13 @@ export class SelectClassesPage {
     }
     void this.checkRegisterOpened();
     const received = readCourseList(envelope.data);
-    const rows = received.map((course) => ({
+    // Converted once, here: the template only reads the prepared texts.
+    const zone = deviceZone();
+    const now = new Date();
+    const rows = received.map((course): CourseRow => ({
       ...course,
-      class_time: displayClassTime(course.class_time),
+      class_time: displayClassTime(course.class_time, zone, now, course.class_day),
+      when: classWhen(course.class_day, course.class_time, zone, now),
     }));
     this.received = new WeakMap(rows.map((row, index) => [row, received[index]]));
     this.noCoursesMessage.set(false);
