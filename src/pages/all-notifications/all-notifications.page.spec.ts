@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -148,6 +148,24 @@ describe('AllNotificationsPage', () => {
       undefined,
       { animated: false, label: 'First' },
     );
+  });
+
+  it('converts the dates once, when the reply arrives, not at each redraw', async () => {
+    const { element, texts, reply } = await build();
+    await reply({
+      kind: 'reply',
+      json: { status: 'success', data: [notification('First', '<p>Body</p>')] },
+    });
+    const conversions = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    try {
+      element.querySelector<HTMLElement>('.row-title')!.click();
+      await TestBed.inject(ApplicationRef).whenStable();
+      TestBed.inject(ApplicationRef).tick();
+      expect(texts('.row-date')).toHaveLength(1);
+      expect(conversions).not.toHaveBeenCalled();
+    } finally {
+      conversions.mockRestore();
+    }
   });
 
   it('in Arabic the list runs right to left and the title is Arabic', async () => {

@@ -96,6 +96,21 @@ describe('ExamsResultsPage', () => {
     expect(postData).toHaveBeenCalledTimes(1);
   });
 
+  it('converts the dates once, when the reply arrives: a search converts none again', async () => {
+    const { texts, search } = await build({});
+    const conversions = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    try {
+      await search('his');
+      await search(null);
+      expect(texts('.result-card:first-child .rows p')[1]).toBe(
+        'Start Time: 2026/01/27-05:00:00 PM',
+      );
+      expect(conversions).not.toHaveBeenCalled();
+    } finally {
+      conversions.mockRestore();
+    }
+  });
+
   it('shows everything that arrives while a search text stands', async () => {
     let answer: (reply: ApiReply) => void = () => undefined;
     const pending = new Promise<ApiReply>((resolve) => (answer = resolve));

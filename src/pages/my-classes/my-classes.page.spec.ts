@@ -109,6 +109,30 @@ describe('MyClassesPage', () => {
     expect(postData).toHaveBeenCalledTimes(1);
   });
 
+  it('lists a class under the device day it starts on, still marked by the university day', async () => {
+    // 22:00 on Sunday at the university is 05:00 on Monday in Tokyo; the reference time is sent
+    // on the university's clock too.
+    const LATE = course('HIS106', 'Sunday', '22.00', 6);
+    const { element, blocks, showDay } = await build(
+      'en',
+      json({ status: 'success', data: [MTH101, LATE], start_time: '23.00', day: 'Sunday' }),
+    );
+    await showDay('Sun');
+    expect(blocks()).toEqual([['05:00 PM', 'MTH101', 'MTH101 course']]);
+    await showDay('Mon');
+    expect(blocks()).toEqual([['05:00 AM', 'HIS106', 'HIS106 course']]);
+    expect(element.querySelector('.marker')!.classList).toContain('under-way');
+    // Switching days only reads the prepared times.
+    const conversions = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    try {
+      await showDay('Sun');
+      await showDay('Mon');
+      expect(conversions).not.toHaveBeenCalled();
+    } finally {
+      conversions.mockRestore();
+    }
+  });
+
   it('a tap on a block opens the discussions of its course', async () => {
     const { element, navigation } = await build();
     element.querySelector<HTMLButtonElement>('.block')!.click();
