@@ -79,7 +79,13 @@ module.exports = tseslint.config(
   },
   {
     // Browser tests, the demo services and the build scripts: the recommended rules without type information.
-    files: ['e2e/**/*.ts', 'server/**/*.ts', 'playwright.config.ts', 'capacitor.config.ts'],
+    files: [
+      'e2e/**/*.ts',
+      'server/**/*.ts',
+      'scripts/**/*.ts',
+      'playwright.config.ts',
+      'capacitor.config.ts',
+    ],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, prettier],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],

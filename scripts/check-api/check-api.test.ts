@@ -83,7 +83,9 @@ describe('against the demo services', () => {
     const run = await runChecker(demo.url);
     assert.equal(run.status, 0, run.stdout);
     assert.deepEqual(
-      run.calls.filter((call) => call.verdict !== 'ok').map((call) => `${call.call}: ${call.differences.join('; ')}`),
+      run.calls
+        .filter((call) => call.verdict !== 'ok')
+        .map((call) => `${call.call}: ${call.differences.join('; ')}`),
       [],
     );
     for (const path of [
@@ -128,11 +130,23 @@ describe('against services with planted differences', () => {
     const run = await runChecker(planted.url, ['--max-feed-pages', '12']);
     assert.equal(run.status, 1, run.stdout);
     const found = (prefix: string) => callNamed(run, prefix).differences.join('; ');
-    assert.match(found('StdShowSubjectsResults/showResults'), /data\[\]\.assessement_code: missing/);
+    assert.match(
+      found('StdShowSubjectsResults/showResults'),
+      /data\[\]\.assessement_code: missing/,
+    );
     assert.equal(callNamed(run, 'StdShowSubjectsResults/showResults').verdict, 'breaks');
-    assert.match(found('SocialDiscussions/getBlogsInGroup'), /data\[\]\.can_like: string where true or false/);
-    assert.match(found('StdShowClasses/showClasses'), /data\.class\[\]\.class_capacity: a number where a text is expected/);
-    assert.match(found('StdShowCourses/showCourses'), /class_time: a time without its leading zero/);
+    assert.match(
+      found('SocialDiscussions/getBlogsInGroup'),
+      /data\[\]\.can_like: string where true or false/,
+    );
+    assert.match(
+      found('StdShowClasses/showClasses'),
+      /data\.class\[\]\.class_capacity: a number where a text is expected/,
+    );
+    assert.match(
+      found('StdShowCourses/showCourses'),
+      /class_time: a time without its leading zero/,
+    );
     assert.match(found('news Miscellaneous_News'), /no empty page after 12 pages/);
     assert.equal(callNamed(run, 'news University_News').verdict, 'ok');
   });
@@ -155,7 +169,11 @@ async function plantedCopy(target: string): Promise<{ url: string; close: () => 
   };
 }
 
-async function forward(target: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+async function forward(
+  target: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
   const url = new URL(request.url ?? '/', target);
@@ -169,7 +187,9 @@ async function forward(target: string, request: IncomingMessage, response: Serve
   if (url.pathname.endsWith('StdShowSubjectsResults/showResults')) {
     body = body.replaceAll('"assessement_code"', '"assessment_code"');
   } else if (url.pathname.endsWith('SocialDiscussions/getBlogsInGroup')) {
-    body = body.replaceAll('"can_like":true', '"can_like":"true"').replaceAll('"can_like":false', '"can_like":"false"');
+    body = body
+      .replaceAll('"can_like":true', '"can_like":"true"')
+      .replaceAll('"can_like":false', '"can_like":"false"');
   } else if (url.pathname.endsWith('StdShowClasses/showClasses')) {
     body = body.replace(/"class_capacity":"(\d+)"/g, '"class_capacity":$1');
   } else if (url.pathname.endsWith('StdShowCourses/showCourses')) {
@@ -177,6 +197,8 @@ async function forward(target: string, request: IncomingMessage, response: Serve
   } else if (url.pathname === '/ws/news_misc') {
     body = await (await fetch(new URL('/ws/news_orva?page=0', target))).text();
   }
-  response.writeHead(reply.status, { 'content-type': reply.headers.get('content-type') ?? 'application/json' });
+  response.writeHead(reply.status, {
+    'content-type': reply.headers.get('content-type') ?? 'application/json',
+  });
   response.end(body);
 }

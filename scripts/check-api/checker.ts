@@ -18,7 +18,12 @@ import { readAppSettings } from '../../src/pages/settings/version-check';
 import { NEWS_TYPES, feedUrl } from '../../src/pages/all-news/news-categories';
 import { NEWS_PAGE_SIZE } from '../../src/pages/all-news/news-feed';
 import { studentIdOf } from '../../src/pages/login/student-id';
-import { readDateTime, readTimeOfDay } from '../../src/shared/university-time';
+import {
+  isWeekdayName,
+  readCalendarDate,
+  readDateTime,
+  readTimeOfDay,
+} from '../../src/shared/university-time';
 import {
   CLASS_RECORD,
   COMMENT_RECORD,
@@ -53,6 +58,8 @@ export interface CheckOptions {
 const app: AppReaders = {
   timeOfDay: (text) => readTimeOfDay(text),
   dateTime: (text) => readDateTime(text),
+  calendarDate: (text) => readCalendarDate(text),
+  weekday: (name) => isWeekdayName(name),
 };
 
 /** A reply read as the app reads it: JSON, then the envelope. */
@@ -79,7 +86,10 @@ function readReply(exchange: Exchange, findings: CallFindings): ReadReply | null
 }
 
 /** An envelope reply that must be "success" for the screen to show anything. */
-function successData(exchange: Exchange, findings: CallFindings): { data: unknown; reply: JsonRecord } | null {
+function successData(
+  exchange: Exchange,
+  findings: CallFindings,
+): { data: unknown; reply: JsonRecord } | null {
   const read = readReply(exchange, findings);
   if (!read) return null;
   if (read.envelope === null) {
@@ -87,7 +97,11 @@ function successData(exchange: Exchange, findings: CallFindings): { data: unknow
     return null;
   }
   if (!isSuccess(read.envelope)) {
-    findings.add('breaks', `status is ${shown(read.envelope.status)}, not "success"`, read.envelope.error_code);
+    findings.add(
+      'breaks',
+      `status is ${shown(read.envelope.status)}, not "success"`,
+      read.envelope.error_code,
+    );
     return null;
   }
   return { data: read.envelope.data, reply: read.json as JsonRecord };
@@ -100,9 +114,13 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
 
   // Sign-in and profile.
   const signIn = new CallFindings('Login/user_login');
-  const signedIn = successData(await post(api + 'Login/user_login', { username, password }), signIn);
+  const signedIn = successData(
+    await post(api + 'Login/user_login', { username, password }),
+    signIn,
+  );
   const signInRows = signedIn ? rowsOf(signedIn.data) : [];
-  if (signedIn && signInRows.length === 0) signIn.add('breaks', 'data holds no record', signedIn.data);
+  if (signedIn && signInRows.length === 0)
+    signIn.add('breaks', 'data holds no record', signedIn.data);
   signIn.checkRecords(signInRows.slice(0, 1), SIGN_IN_RECORD, app, 'data[0]');
   const tokenValue = signInRows[0]?.['token'];
   const token = typeof tokenValue === 'string' ? tokenValue : '';
@@ -142,12 +160,12 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
 
   const window = new CallFindings('StdRegisterClasse/registerOpened');
   const windowReply = readReply(await post(api + 'StdRegisterClasse/registerOpened', {}), window);
-  if (windowReply && windowReply.envelope === null) window.add('breaks', 'the reply is not an envelope object', windowReply.json);
+  if (windowReply && windowReply.envelope === null)
+    window.add('breaks', 'the reply is not an envelope object', windowReply.json);
   window.sampleOf(windowReply?.envelope?.status);
   reports.push(window.report());
 
   const classes = new CallFindings(`StdShowClasses/showClasses (${courses.length} courses)`);
-  let firstClass: JsonRecord | undefined;
   for (const course of courses) {
     const courseId = course['course_id'];
     if (typeof courseId !== 'string' && typeof courseId !== 'number') continue;
@@ -161,13 +179,14 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
       continue;
     }
     const rows = listRows(reply.data['class'], classes);
-    firstClass ??= rows[0];
     classes.checkRecords(rows, CLASS_RECORD, app, 'data.class[]');
   }
   reports.push(classes.report(courses.length === 0));
 
   reports.push(
-    await listCall(api, 'StdExamsSchedule/showExams', student, EXAM_RECORD, (json) => examListRows(json)),
+    await listCall(api, 'StdExamsSchedule/showExams', student, EXAM_RECORD, (json) =>
+      examListRows(json),
+    ),
   );
   reports.push(
     await listCall(api, 'StdShowSubjectsResults/showResults', student, RESULT_RECORD, (json) =>
@@ -177,11 +196,20 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
 
   const notifications = new CallFindings('Notifications/getAllNotifications');
   const notificationReply = successData(
-    await post(api + 'Notifications/getAllNotifications', { user_id: studentId, token, user_type: 'student' }),
+    await post(api + 'Notifications/getAllNotifications', {
+      user_id: studentId,
+      token,
+      user_type: 'student',
+    }),
     notifications,
   );
   if (notificationReply && !sameCode(notificationReply.data, -1)) {
-    notifications.checkRecords(listRows(notificationReply.data, notifications), NOTIFICATION_RECORD, app, 'data[]');
+    notifications.checkRecords(
+      listRows(notificationReply.data, notifications),
+      NOTIFICATION_RECORD,
+      app,
+      'data[]',
+    );
   }
   reports.push(notifications.report());
 
@@ -189,8 +217,10 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
   const settingsReply = readReply(await get(api + 'AppSettings/getAppSettings'), settings);
   if (settingsReply) {
     const read = readAppSettings(settingsReply.json);
-    if (read.lastVersion === null) settings.add('breaks', 'data[0].value: no latest version', settingsReply.json);
-    if (read.developerMail === null) settings.add('breaks', 'data[1].value: no contact address', settingsReply.json);
+    if (read.lastVersion === null)
+      settings.add('breaks', 'data[0].value: no latest version', settingsReply.json);
+    if (read.developerMail === null)
+      settings.add('breaks', 'data[1].value: no contact address', settingsReply.json);
     const data = isRecord(settingsReply.json) ? settingsReply.json['data'] : undefined;
     settings.checkRecords(rowsOf(data).slice(0, 2), SETTINGS_RECORD, app, 'data[]');
   }
@@ -202,7 +232,8 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
   const auth = new CallFindings('SocialAuth/getAuth');
   const authReply = readReply(await post(api + 'SocialAuth/getAuth', { username, password }), auth);
   const socialToken = authReply ? readSocialToken(authReply.json) : null;
-  if (authReply && socialToken === null) auth.add('breaks', 'data is not a non-empty text token', authReply.json);
+  if (authReply && socialToken === null)
+    auth.add('breaks', 'data is not a non-empty text token', authReply.json);
   reports.push(auth.report());
 
   const firstCourse = courses[0];
@@ -235,7 +266,8 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
       }),
       comments,
     );
-    if (reply) comments.checkRecords(socialEntries(reply.data) ?? [], COMMENT_RECORD, app, 'data[]');
+    if (reply)
+      comments.checkRecords(socialEntries(reply.data) ?? [], COMMENT_RECORD, app, 'data[]');
   }
   reports.push(comments.report(!firstTopic));
 
@@ -244,9 +276,16 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
   }
 
   if (options.write) {
-    reports.push(...(await writeCalls(api, options, student, socialToken, firstClass)));
+    reports.push(...(await writeCalls(api, options, student, socialToken, courses)));
   }
   return reports;
+}
+
+/** The code of the course with the given id in the student's list (the id itself when absent). */
+function courseCodeOf(courses: readonly JsonRecord[], courseId: string): string {
+  const course = courses.find((record) => String(record['course_id']) === courseId);
+  const code = course?.['course_code'];
+  return typeof code === 'string' ? code : courseId;
 }
 
 /** The rows of a list payload as the app takes them; a payload that is no list is told. */
@@ -269,7 +308,8 @@ async function listCall(
   const findings = new CallFindings(path);
   const reply = readReply(await post(api + path, fields), findings);
   if (reply) {
-    if (reply.envelope === null) findings.add('breaks', 'the reply is not an envelope object', reply.json);
+    if (reply.envelope === null)
+      findings.add('breaks', 'the reply is not an envelope object', reply.json);
     findings.checkRecords(rowsFrom(reply.json) ?? [], rules, app, 'data[]');
   }
   return findings.report();
@@ -292,10 +332,16 @@ async function refusedToken(api: string, studentId: string): Promise<CallReport>
   const read = readReply(exchange, findings);
   if (read) {
     const envelope = read.envelope;
-    if (envelope === null) findings.add('breaks', 'the refusal is not an envelope object', read.json);
-    else if (isSuccess(envelope)) findings.add('breaks', 'a wrong token is answered "success"', envelope.data);
+    if (envelope === null)
+      findings.add('breaks', 'the refusal is not an envelope object', read.json);
+    else if (isSuccess(envelope))
+      findings.add('breaks', 'a wrong token is answered "success"', envelope.data);
     else if (!sameCode(envelope.error_code, -3)) {
-      findings.add('breaks', 'a refused token is not told by error_code -3 (nor HTTP 401)', envelope.error_code ?? null);
+      findings.add(
+        'breaks',
+        'a refused token is not told by error_code -3 (nor HTTP 401)',
+        envelope.error_code ?? null,
+      );
     } else findings.sampleOf(envelope.error_code);
   }
   return findings.report();
@@ -320,7 +366,10 @@ async function feedCall(news: string, type: string, maxPages: number): Promise<C
     const rows = rowsOf(read.json);
     if (rows.length === 0) break;
     if (rows.length > NEWS_PAGE_SIZE) {
-      findings.add('breaks', `page ${page} holds ${rows.length} items, more than ${NEWS_PAGE_SIZE}: rows are numbered wrongly`);
+      findings.add(
+        'breaks',
+        `page ${page} holds ${rows.length} items, more than ${NEWS_PAGE_SIZE}: rows are numbered wrongly`,
+      );
     }
     findings.checkRecords(rows, NEWS_ITEM, app, 'item');
     items += rows.length;
@@ -328,7 +377,10 @@ async function feedCall(news: string, type: string, maxPages: number): Promise<C
       // A short page is only the last one: the next must be empty.
       const next = readReply(await get(base + (page + 1)), findings);
       if (next && rowsOf(next.json).length > 0) {
-        findings.add('breaks', `page ${page} holds ${rows.length} items but more follow: rows are numbered wrongly`);
+        findings.add(
+          'breaks',
+          `page ${page} holds ${rows.length} items but more follow: rows are numbered wrongly`,
+        );
       }
       break;
     }
@@ -342,7 +394,7 @@ async function writeCalls(
   options: CheckOptions,
   student: { student_id: string; token: string },
   socialToken: string | null,
-  _firstClass: JsonRecord | undefined,
+  courses: readonly JsonRecord[],
 ): Promise<CallReport[]> {
   const reports: CallReport[] = [];
   const write = options.write;
@@ -379,7 +431,7 @@ async function writeCalls(
       title,
       desc: 'Written by the contract checker; it deletes it again.',
       id: write.course,
-      courseCode: write.course,
+      courseCode: courseCodeOf(courses, write.course),
     }),
     post1,
   );
@@ -390,7 +442,10 @@ async function writeCalls(
 
   for (const path of ['SocialLikes/addLike', 'SocialLikes/deleteLike']) {
     const like = new CallFindings(`${path} (--write)`);
-    const reply = successData(await post(api + path, { id, elgg_token: socialToken, username }), like);
+    const reply = successData(
+      await post(api + path, { id, elgg_token: socialToken, username }),
+      like,
+    );
     if (reply && !(isRecord(reply.data) && Object.hasOwn(reply.data, 'result'))) {
       like.add('breaks', 'data has no member "result"', reply.data);
     }
@@ -398,13 +453,22 @@ async function writeCalls(
   }
   const comment = new CallFindings('SocialComments/addComment (--write)');
   successData(
-    await post(api + 'SocialComments/addComment', { id, elgg_token: socialToken, username, text: 'Contract check' }),
+    await post(api + 'SocialComments/addComment', {
+      id,
+      elgg_token: socialToken,
+      username,
+      text: 'Contract check',
+    }),
     comment,
   );
   reports.push(comment.report());
   const removal = new CallFindings('SocialDiscussions/deleteBlogFromGroup (--write)');
   successData(
-    await post(api + 'SocialDiscussions/deleteBlogFromGroup', { username, elgg_token: socialToken, topicid: id }),
+    await post(api + 'SocialDiscussions/deleteBlogFromGroup', {
+      username,
+      elgg_token: socialToken,
+      topicid: id,
+    }),
     removal,
   );
   reports.push(removal.report());

@@ -16,7 +16,10 @@ export interface CallReport {
 
 /** Collects the findings of one call; a difference is told once, with how often it was seen. */
 export class CallFindings {
-  private readonly found = new Map<string, { level: 'differs' | 'breaks'; count: number; example: string }>();
+  private readonly found = new Map<
+    string,
+    { level: 'differs' | 'breaks'; count: number; example: string }
+  >();
   private sample = '';
 
   constructor(readonly call: string) {}
@@ -40,14 +43,23 @@ export class CallFindings {
   }
 
   /** Checks each rule against every record: missing members and values of the wrong kind. */
-  checkRecords(records: readonly Record<string, unknown>[], rules: readonly MemberRule[], app: AppReaders, label: string): void {
+  checkRecords(
+    records: readonly Record<string, unknown>[],
+    rules: readonly MemberRule[],
+    app: AppReaders,
+    label: string,
+  ): void {
     for (const record of records) {
       for (const rule of rules) {
         if (!Object.hasOwn(record, rule.name)) {
           this.add('breaks', `${label}.${rule.name}: missing`, Object.keys(record).join(','));
           continue;
         }
-        this.note(checkValue(rule.kind, record[rule.name], app), `${label}.${rule.name}`, record[rule.name]);
+        this.note(
+          checkValue(rule.kind, record[rule.name], app),
+          `${label}.${rule.name}`,
+          record[rule.name],
+        );
       }
     }
     const first = records[0];
@@ -55,7 +67,13 @@ export class CallFindings {
   }
 
   report(skipped = false): CallReport {
-    if (skipped) return { call: this.call, verdict: 'skipped', differences: [...this.found.keys()], example: '' };
+    if (skipped)
+      return {
+        call: this.call,
+        verdict: 'skipped',
+        differences: [...this.found.keys()],
+        example: '',
+      };
     const entries = [...this.found.entries()];
     const verdict: Verdict = entries.some(([, f]) => f.level === 'breaks')
       ? 'breaks'
@@ -74,7 +92,8 @@ export class CallFindings {
 /** A value as one short line of the report. */
 export function shown(value: unknown): string {
   if (value === undefined) return '';
-  const text = typeof value === 'string' ? JSON.stringify(value) : (JSON.stringify(value) ?? kindOf(value));
+  const text =
+    typeof value === 'string' ? JSON.stringify(value) : (JSON.stringify(value) ?? kindOf(value));
   return text.length > 60 ? `${text.slice(0, 57)}...` : text;
 }
 

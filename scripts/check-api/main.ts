@@ -55,7 +55,8 @@ async function main(): Promise<number> {
     console.error(`--write needs --course and --class\n${USAGE}`);
     return 2;
   }
-  const password = process.env['CHECK_API_PASSWORD'] ?? (await readPassword(`Password for ${user}: `));
+  const password =
+    process.env['CHECK_API_PASSWORD'] ?? (await readPassword(`Password for ${user}: `));
   if (password === null || password === '') {
     console.error('No password: set CHECK_API_PASSWORD or run on a terminal.');
     return 2;
@@ -72,9 +73,12 @@ async function main(): Promise<number> {
       : {}),
   });
   console.log(reportTable(reports));
-  if (values.json) writeFileSync(values.json, JSON.stringify({ api, news, user, calls: reports }, null, 2) + '\n');
+  if (values.json)
+    writeFileSync(values.json, JSON.stringify({ api, news, user, calls: reports }, null, 2) + '\n');
   const broken = anyBreaks(reports);
-  console.log(broken ? '\nSome calls would break a screen.' : '\nEvery call is read as the app reads it.');
+  console.log(
+    broken ? '\nSome calls would break a screen.' : '\nEvery call is read as the app reads it.',
+  );
   return broken ? 1 : 0;
 }
 

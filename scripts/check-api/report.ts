@@ -17,11 +17,21 @@ export function reportTable(reports: readonly CallReport[]): string {
   ]);
   const header = ['call', 'verdict', 'what differs', 'example value'];
   const widths = header.map((title, column) =>
-    Math.min(column === 2 ? 70 : 48, Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0))),
+    Math.min(
+      column === 2 ? 70 : 48,
+      Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
+    ),
   );
   const line = (cells: readonly string[]) =>
-    cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ').trimEnd();
-  return [line(header), widths.map((width) => '-'.repeat(width)).join('-|-'), ...rows.map(line)].join('\n');
+    cells
+      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+      .join(' | ')
+      .trimEnd();
+  return [
+    line(header),
+    widths.map((width) => '-'.repeat(width)).join('-|-'),
+    ...rows.map(line),
+  ].join('\n');
 }
 
 /** True when some call would leave a screen wrong or empty. */

@@ -2,8 +2,7 @@
 // time limit, answered as status and body text.
 
 export type Exchange =
-  | { kind: 'reply'; status: number; body: string }
-  | { kind: 'failed'; reason: string };
+  { kind: 'reply'; status: number; body: string } | { kind: 'failed'; reason: string };
 
 const TIME_LIMIT_MS = 20_000;
 

@@ -6,6 +6,9 @@ import { type AppReaders, type ValueKind, checkValue } from './value-kinds.ts';
 const app: AppReaders = {
   timeOfDay: (text) => (/^([01]?\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(text) ? text : null),
   dateTime: (text) => (/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2})?$/.test(text) ? text : null),
+  calendarDate: (text) => (/^\d{4}-\d{1,2}-\d{1,2}$/.test(text) ? text : null),
+  weekday: (name) =>
+    ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].includes(name),
 };
 
 const cases: [ValueKind, unknown, 'ok' | 'differs' | 'breaks'][] = [
@@ -38,6 +41,7 @@ const cases: [ValueKind, unknown, 'ok' | 'differs' | 'breaks'][] = [
   ['time24', '9:00', 'differs'],
   ['time24', 'nine', 'breaks'],
   ['date', '2027-01-04', 'ok'],
+  ['date', '2027-1-4', 'differs'],
   ['date', '04/01/2027', 'breaks'],
   ['dateTime', '2026-12-22 09:45:10', 'ok'],
   ['dateTime', '2026-12-22T09:45:10', 'ok'],

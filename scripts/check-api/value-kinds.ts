@@ -29,15 +29,6 @@ export type ValueKind =
 export type Finding = { level: 'ok' } | { level: 'differs' | 'breaks'; what: string };
 
 const OK: Finding = { level: 'ok' };
-const WEEKDAYS = new Set([
-  'Saturday',
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-]);
 
 /** The app's own readers, handed in so that checker and app cannot drift apart. */
 export interface AppReaders {
@@ -45,6 +36,10 @@ export interface AppReaders {
   timeOfDay(text: string): unknown;
   /** Reads an ISO date and time on the university's clock; null when the app cannot read it. */
   dateTime(text: string): unknown;
+  /** Reads a date "YYYY-MM-DD"; null when the app cannot read it. */
+  calendarDate(text: string): unknown;
+  /** Whether the app takes the text as an English weekday name. */
+  weekday(name: string): boolean;
 }
 
 export function kindOf(value: unknown): string {
@@ -68,33 +63,45 @@ export function checkValue(kind: ValueKind, value: unknown, app: AppReaders): Fi
       if (typeof value === 'number') {
         return Number.isInteger(value) && value >= 0 ? OK : breaks('not a whole number');
       }
-      if (typeof value === 'string') return /^\d+$/.test(value) ? OK : breaks('a text that is not digits');
+      if (typeof value === 'string')
+        return /^\d+$/.test(value) ? OK : breaks('a text that is not digits');
       return breaks(`${kindOf(value)} where a count is expected`);
     case 'flag':
       if (typeof value === 'boolean') return OK;
-      return breaks(`${kindOf(value)} where true or false is expected (the app takes only JSON true)`);
+      return breaks(
+        `${kindOf(value)} where true or false is expected (the app takes only JSON true)`,
+      );
     case 'coordinate':
-      if (typeof value === 'number') return Number.isFinite(value) ? OK : breaks('not a finite number');
-      if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return OK;
+      if (typeof value === 'number')
+        return Number.isFinite(value) ? OK : breaks('not a finite number');
+      if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+        return OK;
       return breaks(`${kindOf(value)} where a number of degrees is expected`);
     case 'weekdays': {
-      if (typeof value !== 'string') return breaks(`${kindOf(value)} where weekday names are expected`);
+      if (typeof value !== 'string')
+        return breaks(`${kindOf(value)} where weekday names are expected`);
       const names = value.split(/[\s,&]+/).filter((name) => name !== '');
       if (names.length === 0) return breaks('no weekday name');
-      const unknown = names.filter((name) => !WEEKDAYS.has(name));
-      return unknown.length === 0 ? OK : breaks(`not an English weekday name: ${unknown.join(', ')}`);
+      const unknown = names.filter((name) => !app.weekday(name));
+      return unknown.length === 0
+        ? OK
+        : breaks(`not an English weekday name: ${unknown.join(', ')}`);
     }
     case 'clock':
       return checkClockTimes(value, app);
     case 'time24':
-      if (typeof value !== 'string') return breaks(`${kindOf(value)} where a time "HH:mm" is expected`);
-      if (app.timeOfDay(value.replace('.', ':')) === null) return breaks('a time the app cannot read');
+      if (typeof value !== 'string')
+        return breaks(`${kindOf(value)} where a time "HH:mm" is expected`);
+      if (app.timeOfDay(value.replace('.', ':')) === null)
+        return breaks('a time the app cannot read');
       return /^\d{2}:\d{2}(:\d{2})?$/.test(value) ? OK : differs('not written "HH:mm"');
     case 'date':
       if (typeof value !== 'string') return breaks(`${kindOf(value)} where a date is expected`);
-      return /^\d{4}-\d{2}-\d{2}$/.test(value) ? OK : breaks('not a date "YYYY-MM-DD"');
+      if (app.calendarDate(value) === null) return breaks('a date the app cannot read');
+      return /^\d{4}-\d{2}-\d{2}$/.test(value) ? OK : differs('not written "YYYY-MM-DD"');
     case 'dateTime':
-      if (typeof value !== 'string') return breaks(`${kindOf(value)} where a date and time is expected`);
+      if (typeof value !== 'string')
+        return breaks(`${kindOf(value)} where a date and time is expected`);
       if (app.dateTime(value) === null) return breaks('a date and time the app cannot read');
       return /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}$/.test(value)
         ? OK
