@@ -29,19 +29,24 @@ function chromiumPath() {
   }).trim();
 }
 
-const median = (values) => {
+const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 // A returning visitor: the introduction was shown, so the first screen is the login screen.
-const seedReturningVisitor = (html) =>
+const seedReturningVisitor = (/** @type {string} */ html) =>
   html.replace(
     '<head>',
     '<head><script>localStorage.setItem("CapacitorStorage.introShown","true")</script>',
   );
 
+/**
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<{ status: number | null, stdout: string, stderr: string }>}
+ */
 function runNode(args, env) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, { env });
@@ -53,6 +58,10 @@ function runNode(args, env) {
   });
 }
 
+/**
+ * @param {string} url
+ * @param {number} runs
+ */
 async function lighthouseRuns(url, runs) {
   const results = [];
   for (let i = 0; i < runs; i++) {
@@ -82,6 +91,10 @@ async function lighthouseRuns(url, runs) {
 }
 
 /** Time from navigation to the login screen drawn with its texts and button, at 4× CPU slowdown. */
+/**
+ * @param {string} url
+ * @param {number} runs
+ */
 async function firstScreenRuns(url, runs) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

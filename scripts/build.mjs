@@ -12,7 +12,7 @@ let overrides;
 try {
   overrides = readSettingOverrides();
 } catch (error) {
-  console.error(`Build refused: ${error.message}`);
+  console.error(`Build refused: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 }
 const extra = process.argv.slice(2);

@@ -10,12 +10,18 @@ import { isDeepStrictEqual } from 'node:util';
 import { ANDROID_GRADLE, IOS_PROJECT, installedVersion, versionCode } from './native-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** @type {string[]} */
 const problems = [];
+/** @type {(ok: boolean, problem: string) => void} */
 const check = (ok, problem) => {
   if (!ok) problems.push(problem);
 };
-const read = (path) => readFileSync(join(root, path), 'utf8');
+const read = (/** @type {string} */ path) => readFileSync(join(root, path), 'utf8');
 
+/**
+ * @param {string[]} args
+ * @param {string} what
+ */
 function run(args, what) {
   const result = spawnSync(process.execPath, args, { cwd: root, encoding: 'utf8' });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
@@ -27,7 +33,9 @@ function run(args, what) {
   return output;
 }
 
+/** @param {string} dir */
 function filesUnder(dir) {
+  /** @type {string[]} */
   const files = [];
   for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
     if (entry.isFile()) files.push(relative(dir, join(entry.parentPath, entry.name)));
@@ -35,7 +43,8 @@ function filesUnder(dir) {
   return files.sort();
 }
 
-const hash = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+const hash = (/** @type {string} */ path) =>
+  createHash('sha256').update(readFileSync(path)).digest('hex');
 
 function trackedFiles() {
   const listed = spawnSync('git', ['ls-files', '-z', 'android', 'ios'], { cwd: root });
@@ -112,8 +121,9 @@ const strings = read('android/app/src/main/res/values/strings.xml');
 check(strings.includes(`<string name="app_name">${config.appName}</string>`), 'android: app_name');
 check(strings.includes(`<string name="package_name">${config.appId}</string>`), 'android: package');
 const project = read('ios/App/App.xcodeproj/project.pbxproj');
-const values = (key) =>
+const values = (/** @type {string} */ key) =>
   [...project.matchAll(new RegExp(`${key} = ([^;]*);`, 'g'))].map((m) => m[1]);
+/** @type {(list: (string | undefined)[], value: string) => boolean} */
 const all = (list, value) => list.length > 0 && list.every((item) => item === value);
 check(all(values('PRODUCT_BUNDLE_IDENTIFIER'), config.appId), 'ios: bundle identifier');
 check(all(values('MARKETING_VERSION'), version), `ios: MARKETING_VERSION is not ${version}`);
@@ -134,7 +144,7 @@ const plugins = dependencies.filter((name) => {
 check(plugins.includes('@capacitor/app'), '@capacitor/app is not a dependency');
 const androidSettings = read('android/capacitor.settings.gradle');
 const swiftPackage = read('ios/App/CapApp-SPM/Package.swift');
-const linked = (name) => {
+const linked = (/** @type {string} */ name) => {
   const spmDir = join(root, 'ios/App/CapApp-SPM');
   return [...swiftPackage.matchAll(/path: "(symlinks\/[^"]+)"/g)].some(
     (m) =>
@@ -159,7 +169,7 @@ check(
 );
 const iosIcons = JSON.parse(read('ios/App/App/Assets.xcassets/AppIcon.appiconset/Contents.json'));
 check(
-  iosIcons.images.every(({ filename }) =>
+  iosIcons.images.every((/** @type {{ filename: string }} */ { filename }) =>
     existsSync(join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset', filename)),
   ),
   'ios: an app icon named in Contents.json is missing',

@@ -33,6 +33,7 @@ const allPictures = [
   ...nativePictures,
 ];
 
+/** @param {{ file: string, root?: string }} picture */
 function targetOf(picture) {
   return join(picture.root ? join(root, picture.root) : outDir, picture.file);
 }

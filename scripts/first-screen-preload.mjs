@@ -11,7 +11,13 @@ const FIRST_SCREENS = {
   area: { chunk: 'student-area.page', picture: null },
 };
 
-/** The chunk and every chunk it imports statically, in load order. */
+/**
+ * The chunk and every chunk it imports statically, in load order.
+ * @param {string} dir
+ * @param {string} file
+ * @param {Set<string>} [seen]
+ * @returns {string[]}
+ */
 function withImports(dir, file, seen = new Set()) {
   if (seen.has(file)) return [];
   seen.add(file);
@@ -20,14 +26,18 @@ function withImports(dir, file, seen = new Set()) {
     ...code.matchAll(
       /(?:import|export)[^'"()]*?from\s*["']\.\/([^"']+\.js)["']|import\s*["']\.\/([^"']+\.js)["']/g,
     ),
-  ].map((m) => m[1] ?? m[2]);
+  ]
+    .map((m) => m[1] ?? m[2])
+    .filter((name) => name !== undefined);
   return [file, ...imports.flatMap((name) => withImports(dir, name, seen))];
 }
 
+/** @param {string} dir */
 export function addFirstScreenPreloads(dir) {
   const files = readdirSync(dir);
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
   const initial = new Set([...index.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]));
+  /** @type {Record<string, { scripts: string[], picture: string | null }>} */
   const plan = {};
   for (const [name, { chunk, picture }] of Object.entries(FIRST_SCREENS)) {
     const file = files.find((f) => f.startsWith(`${chunk}-`) && f.endsWith('.js'));

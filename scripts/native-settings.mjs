@@ -24,6 +24,7 @@ export function installedVersion(env = process.env) {
  * The stores' whole-number build code of a version "major.minor.patch" (minor and patch up to
  * 999): 0.0.9 → 9, 1.2.3 → 1002003. Both stores want a positive number that grows with each
  * release.
+ * @param {string} version
  */
 export function versionCode(version) {
   const parts = /^(\d{1,3})(?:\.(\d{1,3}))?(?:\.(\d{1,3}))?$/.exec(version);
@@ -36,7 +37,12 @@ export function versionCode(version) {
   return code;
 }
 
-/** build.gradle with the given version name and code. */
+/**
+ * build.gradle with the given version name and code.
+ * @param {string} gradle
+ * @param {string} name
+ * @param {number} code
+ */
 export function withAndroidVersion(gradle, name, code) {
   return replaceOnce(
     replaceOnce(gradle, /versionCode\s+\d+/, `versionCode ${code}`, 'versionCode'),
@@ -46,7 +52,12 @@ export function withAndroidVersion(gradle, name, code) {
   );
 }
 
-/** project.pbxproj with the given version in every build configuration of the app. */
+/**
+ * project.pbxproj with the given version in every build configuration of the app.
+ * @param {string} project
+ * @param {string} name
+ * @param {number} code
+ */
 export function withIosVersion(project, name, code) {
   for (const key of ['MARKETING_VERSION', 'CURRENT_PROJECT_VERSION']) {
     if (!new RegExp(`${key} = [^;]*;`).test(project)) throw new Error(`No ${key} in the project`);
@@ -56,6 +67,12 @@ export function withIosVersion(project, name, code) {
     .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${code};`);
 }
 
+/**
+ * @param {string} text
+ * @param {RegExp} pattern
+ * @param {string} replacement
+ * @param {string} what
+ */
 function replaceOnce(text, pattern, replacement, what) {
   if (!pattern.test(text)) throw new Error(`No ${what} in build.gradle`);
   return text.replace(pattern, replacement);

@@ -16,10 +16,11 @@ try {
   version = installedVersion();
   code = versionCode(version);
 } catch (error) {
-  console.error(`Sync refused: ${error.message}`);
+  console.error(`Sync refused: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 }
 
+/** @type {Record<string, [string, (text: string, name: string, code: number) => string]>} */
 const targets = {
   android: [ANDROID_GRADLE, withAndroidVersion],
   ios: [IOS_PROJECT, withIosVersion],

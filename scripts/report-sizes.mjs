@@ -5,6 +5,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 
+/**
+ * @typedef {{ name: string, raw: number, gzip: number, initial: boolean }} FileSize
+ * @typedef {{ rows: FileSize[], initialRaw: number, initialGzip: number, initialJsGzip: number, lazy: FileSize[] }} BuildSizes
+ */
+
+/**
+ * @param {string} dir
+ * @returns {BuildSizes}
+ */
 export function measureBuild(dir) {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
   const initialNames = new Set(
@@ -21,6 +30,7 @@ export function measureBuild(dir) {
     };
   });
   const initial = rows.filter((r) => r.initial);
+  /** @type {(list: FileSize[], key: 'raw' | 'gzip') => number} */
   const sum = (list, key) => list.reduce((total, r) => total + r[key], 0);
   const initialJs = initial.filter((r) => r.name.endsWith('.js'));
   return {
@@ -32,7 +42,7 @@ export function measureBuild(dir) {
   };
 }
 
-const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+const kB = (/** @type {number} */ n) => `${(n / 1000).toFixed(1)} kB`;
 
 export function reportSizes(dir = 'www') {
   const m = measureBuild(dir);
@@ -60,6 +70,7 @@ export function reportSizes(dir = 'www') {
  */
 export const LAZY_CHUNK_LIMIT = 60_000;
 
+/** @param {BuildSizes} m */
 export function checkLazyChunks(m) {
   const tooBig = m.lazy.filter(
     (r) => /\.page-[A-Za-z0-9_-]+\.js$/.test(r.name) && r.raw > LAZY_CHUNK_LIMIT,

@@ -1,7 +1,10 @@
 // Reads the build-time settings from the environment and checks them. Shared by the build,
 // the bench and the browser tests, so every build applies the same rules.
 
-/** Setting name in the app → environment variable that overrides it. */
+/**
+ * Setting name in the app → environment variable that overrides it.
+ * @satisfies {Record<string, string>}
+ */
 export const SETTING_VARIABLES = {
   webServiceUrl: 'WEB_SERVICE_URL',
   newsSiteUrl: 'NEWS_SITE_URL',
@@ -18,6 +21,10 @@ export const SETTING_VARIABLES = {
   installedVersion: 'INSTALLED_VERSION',
 };
 
+/** @typedef {keyof typeof SETTING_VARIABLES} SettingName */
+/** @typedef {Partial<Record<SettingName, string>>} SettingOverrides */
+
+/** @type {SettingName[]} */
 const ADDRESS_SETTINGS = [
   'webServiceUrl',
   'newsSiteUrl',
@@ -31,15 +38,23 @@ const ADDRESS_SETTINGS = [
 ];
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** Returns the overrides found in `env`; throws when one of them breaks a rule. */
+/**
+ * Returns the overrides found in `env`; throws when one of them breaks a rule.
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {SettingOverrides}
+ */
 export function readSettingOverrides(env = process.env) {
+  /** @type {SettingOverrides} */
   const overrides = {};
-  for (const [name, variable] of Object.entries(SETTING_VARIABLES)) {
+  for (const [name, variable] of /** @type {[SettingName, string][]} */ (
+    Object.entries(SETTING_VARIABLES)
+  )) {
     const value = env[variable];
     if (value !== undefined && value !== '') overrides[name] = value;
   }
   for (const name of ADDRESS_SETTINGS) {
-    if (overrides[name] !== undefined) checkAddress(name, overrides[name]);
+    const value = overrides[name];
+    if (value !== undefined) checkAddress(name, value);
   }
   if (overrides.webServiceUrl !== undefined && !overrides.webServiceUrl.endsWith('/public/api/')) {
     throw new Error(`${SETTING_VARIABLES.webServiceUrl} must end in "/public/api/"`);
@@ -47,6 +62,10 @@ export function readSettingOverrides(env = process.env) {
   return overrides;
 }
 
+/**
+ * @param {SettingName} name
+ * @param {string} value
+ */
 function checkAddress(name, value) {
   let url;
   try {
@@ -61,7 +80,10 @@ function checkAddress(name, value) {
   );
 }
 
-/** The `ng build` arguments that bake the overrides into the bundle. */
+/**
+ * The `ng build` arguments that bake the overrides into the bundle.
+ * @param {SettingOverrides} overrides
+ */
 export function defineArguments(overrides) {
   return ['--define', `ORVANE_SETTINGS=${JSON.stringify(overrides)}`];
 }

@@ -62,6 +62,11 @@ const app: AppReaders = {
   weekday: (name) => isWeekdayName(name),
 };
 
+/** The app's success rule, as a plain answer (its type guard would narrow a known envelope away). */
+function succeeded(envelope: Envelope): boolean {
+  return isSuccess(envelope);
+}
+
 /** A reply read as the app reads it: JSON, then the envelope. */
 interface ReadReply {
   json: unknown;
@@ -96,7 +101,7 @@ function successData(
     findings.add('breaks', 'the reply is not an envelope object', read.json);
     return null;
   }
-  if (!isSuccess(read.envelope)) {
+  if (!succeeded(read.envelope)) {
     findings.add(
       'breaks',
       `status is ${shown(read.envelope.status)}, not "success"`,
@@ -334,7 +339,7 @@ async function refusedToken(api: string, studentId: string): Promise<CallReport>
     const envelope = read.envelope;
     if (envelope === null)
       findings.add('breaks', 'the refusal is not an envelope object', read.json);
-    else if (isSuccess(envelope))
+    else if (succeeded(envelope))
       findings.add('breaks', 'a wrong token is answered "success"', envelope.data);
     else if (!sameCode(envelope.error_code, -3)) {
       findings.add(

@@ -22,7 +22,11 @@ export class CallFindings {
   >();
   private sample = '';
 
-  constructor(readonly call: string) {}
+  readonly call: string;
+
+  constructor(call: string) {
+    this.call = call;
+  }
 
   add(level: 'differs' | 'breaks', what: string, example: unknown = undefined): void {
     const seen = this.found.get(what);

@@ -5,6 +5,11 @@ import { building } from './glyphs.mjs';
 import { place, primary, secondary, svg, text, white } from './palette.mjs';
 
 /** The building and its gold base line in a 100 x 100 box. */
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ */
 function emblem(x, y, size) {
   const scale = size / 100;
   return (
@@ -14,7 +19,8 @@ function emblem(x, y, size) {
   );
 }
 
-const background = (size) => `<rect width="${size}" height="${size}" fill="${primary}"/>`;
+const background = (/** @type {number} */ size) =>
+  `<rect width="${size}" height="${size}" fill="${primary}"/>`;
 
 // Launchers cut their own shape out of a full square.
 const iconOnly = svg(1024, 1024, background(1024) + emblem(212, 180, 600));
@@ -35,14 +41,14 @@ const splash = svg(
 
 // Web app icons: the plain one with rounded corners, the maskable one full bleed with the
 // emblem inside the 80 % safe circle.
-const webIcon = (size) =>
+const webIcon = (/** @type {number} */ size) =>
   svg(
     size,
     size,
     `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${primary}"/>` +
       emblem(size * 0.18, size * 0.14, size * 0.64),
   );
-const maskableIcon = (size) =>
+const maskableIcon = (/** @type {number} */ size) =>
   svg(size, size, background(size) + emblem(size * 0.27, size * 0.23, size * 0.46));
 
 const resources = 'resources';

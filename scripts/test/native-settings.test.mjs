@@ -8,6 +8,7 @@ import {
 } from '../native-settings.mjs';
 
 describe('versionCode', () => {
+  /** @type {[string, number][]} */
   const cases = [
     ['0.0.9', 9],
     ['0.1.0', 1000],
