@@ -18,7 +18,7 @@ import {
 import { StorageProvider } from '../providers/storage.provider';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
 import { SideMenusComponent } from './side-menus.component';
-import { PageName } from './screens';
+import { PageName } from '../providers/screens';
 import { chooseFirstScreen, languageFromTag } from './start-up-rules';
 
 @Component({

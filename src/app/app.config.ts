@@ -15,6 +15,7 @@ import { ShippedTranslationLoader, loadTable } from '../providers/translation-lo
 import { TranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
+import { provideScreenLoaders } from './screen-loaders';
 
 /**
  * Before the app boots: the stored keys (so the first screen is chosen without a flash of the
@@ -37,6 +38,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The first screen is opened by the shell, which chooses it from the stored keys.
     provideRouter(routes, withDisabledInitialNavigation()),
+    provideScreenLoaders(),
     provideHttpClient(),
     provideIonic({ swipeBackEnabled: false, useSetInputAPI: true }),
     provideTranslateService({ loader: provideTranslateLoader(ShippedTranslationLoader) }),

@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
 import { Route, Router, Routes } from '@angular/router';
 import { StorageProvider } from '../providers/storage.provider';
-import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
+import { PageName, SCREENS, TAB_CHILD_SCREENS } from '../providers/screens';
+import { SCREEN_LOADER_TABLE } from './screen-loaders';
 
 /** Screens of a signed-in student send a visitor to the login screen. */
 const signedInOnly = () =>
@@ -11,7 +12,7 @@ function screenRoute(name: PageName, children?: Routes): Route {
   const screen = SCREENS[name];
   return {
     path: screen.segment,
-    loadComponent: screen.load,
+    loadComponent: SCREEN_LOADER_TABLE[name],
     canMatch: screen.signedIn ? [signedInOnly] : [],
     ...(children ? { children } : {}),
   };

@@ -1,5 +1,5 @@
 import { MenuId } from '../providers/menu-codes';
-import { PageName } from './screens';
+import { PageName } from '../providers/screens';
 
 export interface MenuItem {
   /** Translation key. */

@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { Router } from '@angular/router';
-import { PageName, SCREENS, TAB_CHILD_SCREENS } from '../app/screens';
+import { SCREEN_LOADERS } from './screen-loaders';
+import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
 
 const PARAMS = 'params';
 
@@ -16,6 +17,7 @@ export class NavigationProvider {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+  private readonly loaders = inject(SCREEN_LOADERS);
 
   setRoot(page: PageName): Promise<boolean> {
     return this.nav.navigateRoot('/' + SCREENS[page].segment, { replaceUrl: true });
@@ -61,7 +63,7 @@ export class NavigationProvider {
   ): Promise<R | undefined> {
     const controller = await this.modals();
     const modal = await controller.create({
-      component: await SCREENS[page].load(),
+      component: await this.loaders[page](),
       componentProps: { params },
       htmlAttributes: { 'aria-label': options.label || page },
     });
@@ -81,7 +83,7 @@ export class NavigationProvider {
   ): Promise<R | undefined> {
     const controller = await this.popovers();
     const popover = await controller.create({
-      component: await SCREENS[page].load(),
+      component: await this.loaders[page](),
       componentProps: { params },
       event,
       animated: options.animated ?? true,

@@ -13,7 +13,7 @@ import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
 import { StorageProvider } from '../../providers/storage.provider';
 import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
 import { AllNewsPage } from './all-news.page';
-import { NEWS_TYPES } from './news-categories';
+import { NEWS_TYPES } from '../../shared/news/news-categories';
 
 /** A remote request whose replies the test hands out one by one. */
 class FakeRemote {

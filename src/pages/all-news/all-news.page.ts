@@ -14,10 +14,10 @@ import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { CATEGORY_SWITCH } from './category-switch';
 import { applyOutcome, feedFooter, requestNextPage, startCategory } from './feed-state';
-import { categoryTitleKey } from './news-categories';
-import { NewsItem, readNewsCategory } from './news-feed';
+import { categoryTitleKey } from '../../shared/news/news-categories';
+import { NewsItem, readNewsCategory } from '../../shared/news/news-feed';
 import { NewsPreviewPipe } from './news-preview.pipe';
-import { NewsTitleBarComponent } from './news-title-bar.component';
+import { NewsTitleBarComponent } from '../../shared/news/news-title-bar.component';
 
 /** The news of one category, fetched page by page, with a switch to the other categories. */
 @Component({

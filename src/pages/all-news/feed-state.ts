@@ -1,6 +1,6 @@
 import { RequestOutcome } from '../../providers/remote-request';
-import { feedUrl } from './news-categories';
-import { NewsItem, newsItemsOf } from './news-feed';
+import { feedUrl } from '../../shared/news/news-categories';
+import { NewsItem, newsItemsOf } from '../../shared/news/news-feed';
 
 /** Where the paged feed of the selected category stands. */
 export interface FeedState {

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { newsPreview } from './news-feed';
+import { newsPreview } from '../../shared/news/news-feed';
 
 /** The one-line, tag-free preview of an article body (pure: worked out once per row). */
 @Pipe({ name: 'newsPreview' })

@@ -12,8 +12,8 @@ import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
 import { NO_CONNECTION_IMAGE } from '../../shared/state-area.component';
-import { readClassRecord } from '../select-class/class-record';
-import { CloseControlComponent } from '../select-class/close-control.component';
+import { readClassRecord } from '../../shared/classes/class-record';
+import { CloseControlComponent } from '../../shared/close-control.component';
 
 /**
  * The details of one class over the grid, with the one action of registering in it. It shows no

@@ -4,7 +4,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageName, SCREENS } from '../../app/screens';
+import { PageName, SCREENS } from '../../providers/screens';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 

@@ -1,5 +1,5 @@
 import { JsonRecord, textOf } from '../../providers/envelope';
-import { examListRows } from '../exams-timetable/exam-list-payload';
+import { examListRows } from '../../shared/exams/exam-list-payload';
 
 /** A term id as received: a number or a text (anything else counts as no id). */
 export type TermId = number | string | null;

@@ -1,5 +1,5 @@
 import { JsonRecord, textOf } from '../../providers/envelope';
-import { examListRows } from './exam-list-payload';
+import { examListRows } from '../../shared/exams/exam-list-payload';
 
 /** One exam of `StdExamsSchedule/showExams`, its texts read as text whatever kind they came in. */
 export interface ExamRecord {

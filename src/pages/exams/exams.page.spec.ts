@@ -11,7 +11,7 @@ import { PublicVariablesProvider } from '../../providers/public-variables.provid
 import { StorageProvider } from '../../providers/storage.provider';
 import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
 import { ExamsPage } from './exams.page';
-import { tabsInLanguageOrder } from './hub-tabs';
+import { tabsInLanguageOrder } from '../../shared/hub-tabs';
 
 async function build(lang: string, userName: string | null) {
   const keys: Record<string, string> = { loggedIn: 'true', appLanguage: lang };

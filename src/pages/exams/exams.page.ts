@@ -4,10 +4,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageName } from '../../app/screens';
+import { PageName } from '../../providers/screens';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
-import { tabsInLanguageOrder } from './hub-tabs';
+import { tabsInLanguageOrder } from '../../shared/hub-tabs';
 
 /**
  * The exams hub: the student toolbar over two tabs, the timetable and the results. Each tab's

@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { categoryTitleKey } from '../all-news/news-categories';
-import { NewsTitleBarComponent } from '../all-news/news-title-bar.component';
+import { categoryTitleKey } from '../../shared/news/news-categories';
+import { NewsTitleBarComponent } from '../../shared/news/news-title-bar.component';
 import { newsTiles, pictureFolder } from './main-news-tiles';
 
 /** The visitors' way into the news: a banner and one picture tile per category. */

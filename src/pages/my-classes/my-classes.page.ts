@@ -11,8 +11,8 @@ import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
 import { StateAreaComponent } from '../../shared/state-area.component';
-import { getLocalTime24 } from '../select-classes/class-time';
-import { readCourseList } from '../select-classes/course-record';
+import { getLocalTime24 } from '../../shared/classes/class-time';
+import { readCourseList } from '../../shared/classes/course-record';
 import { checkCurrentTime, isUnderWay } from './class-under-way';
 import {
   DaySegment,

@@ -1,5 +1,5 @@
-import { CourseRecord } from '../select-classes/course-record';
-import { splitClassTimes } from '../select-classes/class-time';
+import { CourseRecord } from '../../shared/classes/course-record';
+import { splitClassTimes } from '../../shared/classes/class-time';
 import { deviceZone, isWeekdayName, weeklyClassTime } from '../../shared/university-time';
 
 /** The values of the day switch, Saturday first, as the university's week runs. */

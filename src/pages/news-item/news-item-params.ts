@@ -1,5 +1,5 @@
 import { isRecord } from '../../providers/envelope';
-import { NewsItem, readNewsItem } from '../all-news/news-feed';
+import { NewsItem, readNewsItem } from '../../shared/news/news-feed';
 
 /** What the article screen is pushed with: the row's record and the feed's title. */
 export interface NewsItemParams {

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
-import { NewsTitleBarComponent } from '../all-news/news-title-bar.component';
+import { NewsTitleBarComponent } from '../../shared/news/news-title-bar.component';
 import { readNewsItemParams } from './news-item-params';
 
 /** One article whole, from the record the feed handed on: no request, so it also works offline. */

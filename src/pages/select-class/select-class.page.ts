@@ -23,9 +23,9 @@ import {
   placeEntries,
   slotLabels,
 } from './class-grid';
-import { readCourseList } from '../select-classes/course-record';
-import { ClassRecord, readClassList } from './class-record';
-import { CloseControlComponent } from './close-control.component';
+import { readCourseList } from '../../shared/classes/course-record';
+import { ClassRecord, readClassList } from '../../shared/classes/class-record';
+import { CloseControlComponent } from '../../shared/close-control.component';
 import { registrationOutcome } from './registration-result';
 import { readSelectedCourse } from './selected-course';
 

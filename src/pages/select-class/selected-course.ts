@@ -1,5 +1,5 @@
 import { isRecord, textOf } from '../../providers/envelope';
-import { readCourseRecord } from '../select-classes/course-record';
+import { readCourseRecord } from '../../shared/classes/course-record';
 
 /** What the grid keeps of the course it was opened for. */
 export interface SelectedCourse {

@@ -9,8 +9,13 @@ import { PublicVariablesProvider } from '../../providers/public-variables.provid
 import { RemoteRequest } from '../../providers/remote-request';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { deviceZone } from '../../shared/university-time';
-import { ClassWhenPart, classWhen, displayClassTime, getLocalTime24 } from './class-time';
-import { CourseRecord, readCourseList } from './course-record';
+import {
+  ClassWhenPart,
+  classWhen,
+  displayClassTime,
+  getLocalTime24,
+} from '../../shared/classes/class-time';
+import { CourseRecord, readCourseList } from '../../shared/classes/course-record';
 
 /** A row of the list: the course with its times in device time, and its prepared class line. */
 export interface CourseRow extends CourseRecord {

@@ -5,7 +5,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageName } from '../../app/screens';
+import { PageName } from '../../providers/screens';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { InAppBrowser, OpenedBrowser } from '../../providers/platform/in-app-browser';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';

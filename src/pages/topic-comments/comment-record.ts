@@ -1,5 +1,5 @@
 import { JsonRecord, isRecord, textOf } from '../../providers/envelope';
-import { Count, countMember } from '../topics/topic-record';
+import { Count, countMember } from '../../shared/topics/topic-record';
 
 /** One comment of a discussion. */
 export interface CommentRecord {

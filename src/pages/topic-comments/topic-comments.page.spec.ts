@@ -14,7 +14,7 @@ import { PublicVariablesProvider } from '../../providers/public-variables.provid
 import { RemoteRequest, RequestFlags, RequestOutcome } from '../../providers/remote-request';
 import { StorageProvider } from '../../providers/storage.provider';
 import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
-import { TextAlertOptions, TextAlerts } from '../topics/text-alerts';
+import { TextAlertOptions, TextAlerts } from '../../shared/topics/text-alerts';
 import { TopicCommentsPage } from './topic-comments.page';
 
 /** A remote request whose replies the test hands out; it sets the flags as the real one does. */

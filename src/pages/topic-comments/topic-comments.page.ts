@@ -30,8 +30,8 @@ import { StorageProvider } from '../../providers/storage.provider';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
-import { readSocialList } from '../topics/social-entries';
-import { TextAlerts, deleteAlert, textEntryAlert } from '../topics/text-alerts';
+import { readSocialList } from '../../shared/topics/social-entries';
+import { TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
 import { CommentRecord, readComment, readCommentsParams } from './comment-record';
 
 /** The comments of one discussion, in a modal screen over the discussions. */

@@ -14,7 +14,7 @@ import { ExternalLinks } from '../../providers/platform/external-links';
 import { InAppBrowser } from '../../providers/platform/in-app-browser';
 import { StorageProvider } from '../../providers/storage.provider';
 import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
-import { TextAlertOptions, TextAlerts } from './text-alerts';
+import { TextAlertOptions, TextAlerts } from '../../shared/topics/text-alerts';
 import { TopicsPage } from './topics.page';
 
 /** A remote request whose replies the test hands out; it sets the flags as the real one does. */

@@ -24,9 +24,9 @@ import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { flipCanLike, likeRemoved, likeStep, shiftLikes } from './like-rules';
 import { readSocialToken } from './social-auth';
-import { readSocialList } from './social-entries';
-import { TextAlerts, deleteAlert, textEntryAlert } from './text-alerts';
-import { TopicRecord, readTopic } from './topic-record';
+import { readSocialList } from '../../shared/topics/social-entries';
+import { TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
+import { TopicRecord, readTopic } from '../../shared/topics/topic-record';
 import { readTopicsParams } from './topics-params';
 
 /** The discussions of one course: read, add, delete where allowed, like and unlike. */

@@ -1,5 +1,5 @@
 import { JsonRecord, isRecord, rowsOf, textOf } from '../../providers/envelope';
-import { plainText } from '../../shared/sanitize-html';
+import { plainText } from '../sanitize-html';
 import { isNewsType } from './news-categories';
 
 /** The running numbers of the rows assume pages of this many items. */

@@ -1,4 +1,4 @@
-import { PageName, SCREENS } from '../../app/screens';
+import { PageName, SCREENS } from '../providers/screens';
 
 export interface HubTab {
   /** The screen the tab hosts. */

@@ -1,0 +1,41 @@
+import { Provider } from '@angular/core';
+import { SCREEN_LOADERS, ScreenLoader } from '../providers/screen-loaders';
+import { PageName } from '../providers/screens';
+
+/** Every screen's code, loaded the first time the screen is opened. */
+export const SCREEN_LOADER_TABLE: Record<PageName, ScreenLoader> = {
+  AllNewsPage: () => import('../pages/all-news/all-news.page').then((m) => m.AllNewsPage),
+  AllNotificationsPage: () =>
+    import('../pages/all-notifications/all-notifications.page').then((m) => m.AllNotificationsPage),
+  ClassDetailsPage: () =>
+    import('../pages/class-details/class-details.page').then((m) => m.ClassDetailsPage),
+  ClassesPage: () => import('../pages/classes/classes.page').then((m) => m.ClassesPage),
+  ExamsResultsPage: () =>
+    import('../pages/exams-results/exams-results.page').then((m) => m.ExamsResultsPage),
+  ExamsTimetablePage: () =>
+    import('../pages/exams-timetable/exams-timetable.page').then((m) => m.ExamsTimetablePage),
+  ExamsPage: () => import('../pages/exams/exams.page').then((m) => m.ExamsPage),
+  IntroPage: () => import('../pages/intro/intro.page').then((m) => m.IntroPage),
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  MainNewsPage: () => import('../pages/main-news/main-news.page').then((m) => m.MainNewsPage),
+  MapPage: () => import('../pages/map/map.page').then((m) => m.MapPage),
+  MyClassesPage: () => import('../pages/my-classes/my-classes.page').then((m) => m.MyClassesPage),
+  NewsItemPage: () => import('../pages/news-item/news-item.page').then((m) => m.NewsItemPage),
+  NotificationItemPage: () =>
+    import('../pages/notification-item/notification-item.page').then((m) => m.NotificationItemPage),
+  SelectClassPage: () =>
+    import('../pages/select-class/select-class.page').then((m) => m.SelectClassPage),
+  SelectClassesPage: () =>
+    import('../pages/select-classes/select-classes.page').then((m) => m.SelectClassesPage),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  StudentAreaPage: () =>
+    import('../pages/student-area/student-area.page').then((m) => m.StudentAreaPage),
+  TopicCommentsPage: () =>
+    import('../pages/topic-comments/topic-comments.page').then((m) => m.TopicCommentsPage),
+  TopicsPage: () => import('../pages/topics/topics.page').then((m) => m.TopicsPage),
+};
+
+/** Hands the loaders to navigation, which opens modal and popover screens through them. */
+export function provideScreenLoaders(): Provider {
+  return { provide: SCREEN_LOADERS, useValue: SCREEN_LOADER_TABLE };
+}
