@@ -8,7 +8,7 @@ import {
 } from './notifications.provider';
 import { KeyValueStore } from './platform/key-value-store';
 import { PushChannel, PushHandlers, PushMessaging, PushOptions } from './platform/push-messaging';
-import { WebPushMessaging } from './platform/push-messaging.web';
+import { platformPushMessaging } from './platform/push-wiring';
 import { SecureStore } from './platform/secure-store';
 import { PublicVariablesProvider } from './public-variables.provider';
 import { StorageProvider } from './storage.provider';
@@ -160,7 +160,7 @@ describe('NotificationsProvider', () => {
   });
 
   it('registers nothing in a web browser', async () => {
-    const push = new WebPushMessaging();
+    const push = platformPushMessaging();
     const spies = (
       ['createChannel', 'initialize', 'listen', 'subscribe', 'unsubscribe'] as const
     ).map((name) => vi.spyOn(push, name));

@@ -1,9 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { APP_SETTINGS } from '../environments/app-settings';
-import { isNativePlatform } from './platform/native-platform';
 import { PushChannel, PushMessaging, PushOptions } from './platform/push-messaging';
-import { NativePushMessaging } from './platform/push-messaging.native';
-import { WebPushMessaging } from './platform/push-messaging.web';
+import { platformPushMessaging } from './platform/push-wiring';
 import { StorageProvider } from './storage.provider';
 
 /** Android's channel for our pushes; its id is the push project's sender number. */
@@ -45,11 +43,7 @@ function diagnostic(...parts: unknown[]): void {
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationsProvider {
-  // The push layer is chosen here, not at start-up, so it loads with the first screen that
-  // needs it (the login screen, or sign-out) instead of with the start bundle.
-  private readonly push =
-    inject(PushMessaging, { optional: true }) ??
-    (isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging());
+  private readonly push = inject(PushMessaging, { optional: true }) ?? platformPushMessaging();
   private readonly injector = inject(Injector);
   private readonly storage = inject(StorageProvider);
 

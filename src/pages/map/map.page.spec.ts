@@ -42,10 +42,8 @@ async function build(exam: unknown, lang: 'en' | 'ar' = 'en') {
       provideTranslateService({ lang: lang + '_la' }),
       { provide: ExternalLinks, useValue: links },
       { provide: NavigationProvider, useValue: navigation },
+      { provide: MapView, useValue: mapView },
     ],
-  });
-  TestBed.overrideComponent(MapPage, {
-    set: { providers: [{ provide: MapView, useValue: mapView }] },
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en_la', en);

@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { ExternalLinks } from '../../providers/platform/external-links';
-import { LeafletMapView, MapView, ShownMap } from '../../providers/platform/map-view';
+import { MapView, ShownMap } from '../../providers/platform/map-view';
 import { dialAddress, readMapExam } from './map-exam';
 
 export const MAP_ZOOM = 15;
@@ -44,7 +44,6 @@ export const MARKER_ICON = { url: 'assets/imgs/exams_timetable/marker.png', widt
   // Leaflet draws its own elements into the map area: its rules cannot carry this component's
   // attribute, so they are scoped by the component's element name instead.
   encapsulation: ViewEncapsulation.None,
-  providers: [{ provide: MapView, useClass: LeafletMapView }],
 })
 export class MapPage implements OnDestroy {
   private readonly navigation = inject(NavigationProvider);

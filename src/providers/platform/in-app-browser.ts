@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 /** An opened browser window, as far as the platform gives a handle on it. */
 export interface OpenedBrowser {
   close(): Promise<void>;
@@ -18,14 +16,5 @@ export function isWebAddress(address: string): boolean {
     return protocol === 'https:' || protocol === 'http:';
   } catch {
     return false;
-  }
-}
-
-@Injectable()
-export class WebInAppBrowser extends InAppBrowser {
-  open(address: string): OpenedBrowser | undefined {
-    // noopener: the opened site gets no reference to this window, and window.open returns none.
-    if (isWebAddress(address)) window.open(address, '_blank', 'noopener');
-    return undefined;
   }
 }

@@ -1,17 +1,28 @@
 import { Provider } from '@angular/core';
-import { Connectivity, CapacitorConnectivity } from './connectivity';
-import { CapacitorDeviceLanguage, DeviceLanguage } from './device-language';
-import { ExternalLinks, SystemExternalLinks } from './external-links';
-import { InAppBrowser, WebInAppBrowser } from './in-app-browser';
-import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
-import { isNativePlatform } from './native-platform';
-import { CapacitorInAppBrowser } from './native-in-app-browser';
-import { NativeSecureStore } from './native-secure-store';
+import { CapacitorConnectivity } from './adapters/capacitor-connectivity';
+import { CapacitorDeviceLanguage } from './adapters/capacitor-device-language';
+import { CapacitorSystemUi } from './adapters/capacitor-system-ui';
+import { LeafletMapView } from './adapters/leaflet-map-view';
+import { CapacitorInAppBrowser } from './adapters/native-in-app-browser';
+import { isNativePlatform } from './adapters/native-platform';
+import { NativeSecureStore } from './adapters/native-secure-store';
+import { PreferencesKeyValueStore } from './adapters/preferences-key-value-store';
+import { SystemExternalLinks } from './adapters/system-external-links';
+import { WebInAppBrowser } from './adapters/web-in-app-browser';
+import { WebCryptoSecureStore } from './adapters/web-secure-store';
+import { Connectivity } from './connectivity';
+import { DeviceLanguage } from './device-language';
+import { ExternalLinks } from './external-links';
+import { InAppBrowser } from './in-app-browser';
+import { KeyValueStore } from './key-value-store';
+import { MapView } from './map-view';
 import { SecureStore } from './secure-store';
-import { CapacitorSystemUi, SystemUi } from './system-ui';
-import { WebCryptoSecureStore } from './web-secure-store';
+import { SystemUi } from './system-ui';
 
-/** The platform layer: one implementation per service, chosen for a phone or a web browser. */
+/**
+ * The platform wiring: one implementation per service, chosen for a phone or a web browser. The
+ * rest of the app injects the abstract classes beside this file and never names an implementation.
+ */
 export function providePlatform(): Provider[] {
   const native = isNativePlatform();
   return [
@@ -22,5 +33,7 @@ export function providePlatform(): Provider[] {
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: InAppBrowser, useClass: native ? CapacitorInAppBrowser : WebInAppBrowser },
     { provide: ExternalLinks, useClass: SystemExternalLinks },
+    // Leaflet itself is loaded the first time a map is drawn.
+    { provide: MapView, useClass: LeafletMapView },
   ];
 }

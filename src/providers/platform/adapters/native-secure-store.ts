@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { SecureStore } from './secure-store';
+import { SecureStore } from '../secure-store';
 
 /** Keychain on iOS, Keystore-encrypted preferences on Android. */
 @Injectable()

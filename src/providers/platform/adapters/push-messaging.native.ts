@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { platformName } from './native-platform';
-import { PushChannel, PushHandlers, PushMessaging, PushOptions } from './push-messaging';
+import { PushChannel, PushHandlers, PushMessaging, PushOptions } from '../push-messaging';
 
 /**
  * Firebase Cloud Messaging through @capacitor-firebase/messaging. The plugin is loaded on first

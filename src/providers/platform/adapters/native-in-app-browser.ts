@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { WebViewOptions } from '@capacitor/inappbrowser';
-import { InAppBrowser, OpenedBrowser, isWebAddress } from './in-app-browser';
+import { InAppBrowser, OpenedBrowser, isWebAddress } from '../in-app-browser';
 
 export type InAppBrowserModule = typeof import('@capacitor/inappbrowser');
 

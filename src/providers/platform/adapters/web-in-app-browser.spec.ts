@@ -1,4 +1,4 @@
-import { WebInAppBrowser } from './in-app-browser';
+import { WebInAppBrowser } from './web-in-app-browser';
 
 describe('WebInAppBrowser', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
-import { APP_SETTINGS } from '../../environments/app-settings';
-import { BOUNCING_MARKER_CLASS, LeafletMapView } from './map-view';
+import { APP_SETTINGS } from '../../../environments/app-settings';
+import { BOUNCING_MARKER_CLASS, LeafletMapView } from './leaflet-map-view';
 
 describe('the Leaflet map view', () => {
   it('draws a road map at the centre and zoom asked, with a tappable bouncing marker', async () => {

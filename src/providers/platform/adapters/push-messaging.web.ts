@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PushMessaging } from './push-messaging';
+import { PushMessaging } from '../push-messaging';
 
 /**
  * A web page cannot subscribe itself to push topics, so the browser build does not register:
