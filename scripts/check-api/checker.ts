@@ -11,12 +11,12 @@ import {
   rowsOf,
   sameCode,
 } from '../../src/providers/envelope';
-import { examListRows } from '../../src/pages/exams-timetable/exam-list-payload';
-import { socialEntries } from '../../src/pages/topics/social-entries';
+import { examListRows } from '../../src/shared/exams/exam-list-payload';
+import { socialEntries } from '../../src/shared/topics/social-entries';
 import { readSocialToken } from '../../src/pages/topics/social-auth';
 import { readAppSettings } from '../../src/pages/settings/version-check';
-import { NEWS_TYPES, feedUrl } from '../../src/pages/all-news/news-categories';
-import { NEWS_PAGE_SIZE } from '../../src/pages/all-news/news-feed';
+import { NEWS_TYPES, feedUrl } from '../../src/shared/news/news-categories';
+import { NEWS_PAGE_SIZE } from '../../src/shared/news/news-feed';
 import { studentIdOf } from '../../src/pages/login/student-id';
 import {
   isWeekdayName,

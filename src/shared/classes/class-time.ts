@@ -5,7 +5,7 @@ import {
   localTimeOn,
   universityToday,
   weeklyClassTime,
-} from '../../shared/university-time';
+} from '../university-time';
 
 /** Several start times of one class are joined by "&" ("10.00&14.30"). */
 export const TIME_SEPARATOR = '&';
