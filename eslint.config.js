@@ -143,6 +143,7 @@ module.exports = tseslint.config(
       'e2e/**/*.ts',
       'server/**/*.ts',
       'scripts/**/*.ts',
+      'bench/**/*.ts',
       'playwright.config.ts',
       'capacitor.config.ts',
     ],

@@ -1,16 +1,45 @@
-// `npm run bench`: measures what a phone gets from a production build. A script, not a test:
-// it prints one table and exits 0 whatever the figures are.
+// `npm run bench`: measures what a phone gets from a production build, beside a stock one-page
+// Ionic app (bench/stock-app) built in the same run, and prints one table. A script, not a test:
+// it exits 0 whatever the figures are. The demo services run in this process with generated
+// records (their volume control), behind the app's own origin.
+//
+//   npm run bench                 every measure
+//   npm run bench -- --quick      fewer repetitions (a rough look)
+//   npm run bench -- --only=taps  one measure (start, lighthouse, taps, results, notifications,
+//                                 scroll, heap)
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { measureBuild } from './report-sizes.mjs';
+import { demoServiceVariables } from './origin-settings.mjs';
 import { serveStatic } from './static-server.mjs';
 
-const OUT = '.bench/www';
-const SERVED = `${OUT}/browser`;
+const QUICK = process.argv.includes('--quick');
+// --only=start,lighthouse,taps,results,notifications,scroll,heap measures only those.
+const ONLY = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+/** Runs one measure, or gives `skipped` when --only leaves it out. */
+async function measure(name, run, skipped) {
+  if (ONLY && !ONLY.includes(name)) return skipped;
+  const started = Date.now();
+  const result = await run();
+  console.error(`bench: ${name} measured in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return result;
+}
+const APP_OUT = '.bench/www';
+const APP_DIR = `${APP_OUT}/browser`;
+const STOCK_DIR = '.bench/stock';
+const RUNS = { lighthouse: QUICK ? 1 : 3, firstScreen: QUICK ? 3 : 9, taps: QUICK ? 1 : 3 };
+const VISITS = QUICK ? 10 : 50;
+const PASSWORD = 'orvane-demo';
+const CPU = 4;
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true };
 const CHROME_FLAGS = [
   '--headless',
   '--disable-gpu',
@@ -21,6 +50,10 @@ const CHROME_FLAGS = [
   '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
+/** Paths the demo services answer; everything else is the built app. */
+const SERVICE_PATHS = /^\/(public\/api|ws|demo-media|systems|tiles|__control)\//;
+/** Rows of the screens the dashboard opens, to tell when the next screen is drawn. */
+const ROWS = '.course, .exam-card, .notification-row, .news-row, .topic-card, .result-card';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -29,146 +62,685 @@ function chromiumPath() {
   }).trim();
 }
 
-const median = (/** @type {number[]} */ values) => {
+const median = (values) => {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const max = (values) => (values.length ? Math.max(...values) : NaN);
 
-// A returning visitor: the introduction was shown, so the first screen is the login screen.
-const seedReturningVisitor = (/** @type {string} */ html) =>
-  html.replace(
-    '<head>',
-    '<head><script>localStorage.setItem("CapacitorStorage.introShown","true")</script>',
-  );
+function freePort() {
+  return new Promise((resolvePort) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
 
-/**
- * @param {string[]} args
- * @param {NodeJS.ProcessEnv} env
- * @returns {Promise<{ status: number | null, stdout: string, stderr: string }>}
- */
 function runNode(args, env) {
-  return new Promise((resolve) => {
+  return new Promise((resolveRun) => {
     const child = spawn(process.execPath, args, { env });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));
     child.stderr.on('data', (chunk) => (stderr += chunk));
-    child.on('close', (status) => resolve({ status, stdout, stderr }));
+    child.on('close', (status) => resolveRun({ status, stdout, stderr }));
   });
 }
 
-/**
- * @param {string} url
- * @param {number} runs
- */
-async function lighthouseRuns(url, runs) {
-  const results = [];
-  for (let i = 0; i < runs; i++) {
-    const profile = mkdtempSync(join(tmpdir(), 'lh-'));
-    // Asynchronous: the static server answering Lighthouse runs in this very process.
-    const run = await runNode(
-      [
-        fileURLToPath(import.meta.resolve('lighthouse/cli/index.js')),
-        url,
-        '--quiet',
-        '--only-categories=performance',
-        '--form-factor=mobile',
-        '--output=json',
-        `--chrome-flags=${[...CHROME_FLAGS, `--user-data-dir=${profile}`].join(' ')}`,
-      ],
-      { ...process.env, CHROME_PATH: chromiumPath() },
-    );
-    rmSync(profile, { recursive: true, force: true });
-    if (run.status !== 0) throw new Error(`lighthouse failed: ${run.stderr.slice(-500)}`);
-    const report = JSON.parse(run.stdout);
-    results.push({
-      score: Math.round(report.categories.performance.score * 100),
-      lcp: report.audits['largest-contentful-paint'].numericValue,
-    });
+function build(args, env) {
+  const result = spawnSync(process.execPath, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+// ---------------------------------------------------------------- set-up
+
+const { startServer } = await import('../server/server.ts');
+const services = await startServer({ port: 0, testControls: true, log: false });
+const app = await serveStatic(APP_DIR, {
+  forwardTo: (path) => (SERVICE_PATHS.test(path) ? services.url : null),
+});
+const stock = await serveStatic(STOCK_DIR);
+const ng = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
+build(['scripts/build.mjs', '--output-path', APP_OUT], {
+  ...process.env,
+  ...demoServiceVariables(app.url),
+});
+// angular.json puts it in .bench/stock.
+build([ng, 'build', 'stock-app'], process.env);
+
+async function control(action, body = {}) {
+  const response = await fetch(`${services.url}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action}: ${response.status}`);
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: CHROME_FLAGS.slice(1),
+});
+
+async function newPhonePage() {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return {
+    context,
+    page,
+    cdp,
+    throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+  };
+}
+
+/** Waits until animations (other than endless ones) have ended. */
+const settled = (page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+      .every((a) => a.playState !== 'running'),
+  );
+
+async function signIn(page, origin) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.introShown')) {
+      localStorage.setItem('CapacitorStorage.introShown', 'true');
+      localStorage.setItem('CapacitorStorage.appLanguage', 'en');
+    }
+  });
+  await page.goto(`${origin}/`);
+  await page.locator('input[type="text"]').first().fill('ali_1001');
+  await page.locator('input[type="password"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/student-area/);
+  await page.locator('.service-tile').first().waitFor();
+  await settled(page);
+}
+
+// ---------------------------------------------------------------- initial JavaScript, first screen
+
+/** In the page: true once the login screen shows its title, picture, both fields and button. */
+function loginComplete() {
+  const screen = document.querySelector('app-login-page');
+  if (!screen) return false;
+  const drawn = (el) => !!el && el.getBoundingClientRect().height > 0;
+  const title = screen.querySelector('ion-title');
+  const picture = screen.querySelector('img.main-picture, ion-content > img');
+  const fields = [...screen.querySelectorAll('input')].filter(drawn);
+  const button = [...screen.querySelectorAll('ion-button')].find((b) =>
+    /Login/.test(b.textContent ?? ''),
+  );
+  return (
+    drawn(title) &&
+    /\S/.test(title.textContent ?? '') &&
+    drawn(picture) &&
+    picture.complete &&
+    picture.naturalWidth > 0 &&
+    fields.length >= 2 &&
+    drawn(button)
+  );
+}
+
+/** In the page: true once the stock app's page shows its title and its 20 items. */
+function stockComplete() {
+  const title = document.querySelector('app-items-page ion-title');
+  const items = [...document.querySelectorAll('app-items-page .stock-item')].filter(
+    (item) => item.getBoundingClientRect().height > 0 && /Item/.test(item.textContent ?? ''),
+  );
+  return !!title && /Items/.test(title.textContent ?? '') && items.length === 20;
+}
+
+/** JavaScript files the page fetched so far (modulepreloads included), by file name. */
+function scriptsFetched() {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => path.endsWith('.js'))
+    .map((path) => path.slice(path.lastIndexOf('/') + 1));
+}
+
+const gzipCache = new Map();
+function gzipSize(dir, name) {
+  const key = `${dir}/${name}`;
+  if (!gzipCache.has(key)) {
+    gzipCache.set(key, gzipSync(readFileSync(join(dir, basename(name))), { level: 9 }).length);
   }
-  return results;
+  return gzipCache.get(key);
 }
 
-/** Time from navigation to the login screen drawn with its texts and button, at 4× CPU slowdown. */
+async function firstScreen(url, complete, dir) {
+  const { context, page, throttle } = await newPhonePage();
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.introShown', 'true'));
+  await throttle(CPU);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(complete, undefined, { polling: 'raf', timeout: 60_000 });
+  const time = await page.evaluate(() => performance.now());
+  const files = await page.evaluate(scriptsFetched);
+  await context.close();
+  const unique = [...new Set(files)];
+  return { time, files: unique.length, gzip: unique.reduce((n, f) => n + gzipSize(dir, f), 0) };
+}
+
+// ---------------------------------------------------------------- Lighthouse
+
 /**
- * @param {string} url
- * @param {number} runs
+ * Lighthouse on a page of a browser prepared beforehand (signed in, or a returning visitor), so
+ * the screens behind sign-in can be measured: storage is kept, the cache emptied before each run.
  */
-async function firstScreenRuns(url, runs) {
-  const browser = await chromium.launch({
+async function lighthouse(url, prepare, runs) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const port = await freePort();
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: CHROME_FLAGS.slice(1),
+    args: [...CHROME_FLAGS.slice(1), `--remote-debugging-port=${port}`],
+    ...PHONE,
   });
-  const times = [];
+  const results = [];
   try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await prepare(page);
+    await page.goto('about:blank');
+    const cdp = await context.newCDPSession(page);
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.6,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => {
-          const button = document.querySelector('app-login-page ion-button');
-          return (
-            !!button &&
-            /Login/.test(button.textContent ?? '') &&
-            button.getBoundingClientRect().height > 0
-          );
-        },
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
+      await cdp.send('Network.clearBrowserCache');
+      const run = await runNode(
+        [
+          fileURLToPath(import.meta.resolve('lighthouse/cli/index.js')),
+          url,
+          '--quiet',
+          '--only-categories=performance',
+          '--form-factor=mobile',
+          '--disable-storage-reset',
+          `--port=${port}`,
+          '--output=json',
+        ],
+        process.env,
       );
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+      if (run.status !== 0) throw new Error(`lighthouse failed: ${run.stderr.slice(-500)}`);
+      const report = JSON.parse(run.stdout);
+      results.push({
+        score: Math.round(report.categories.performance.score * 100),
+        lcp: report.audits['largest-contentful-paint'].numericValue,
+        cls: report.audits['cumulative-layout-shift'].numericValue,
+      });
     }
   } finally {
-    await browser.close();
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
-  return times;
+  return {
+    score: median(results.map((r) => r.score)),
+    lcp: median(results.map((r) => r.lcp)),
+    cls: median(results.map((r) => r.cls)),
+    runs: results,
+  };
 }
 
-const build = spawnSync(process.execPath, ['scripts/build.mjs', '--output-path', OUT], {
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-const sizes = measureBuild(SERVED);
-const server = await serveStatic(SERVED, { transformIndex: seedReturningVisitor });
+const returningVisitor = (origin) => async (page) => {
+  await page.goto(`${origin}/`);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.introShown', 'true'));
+};
+const signedIn = (origin) => (page) => signIn(page, origin);
+
+// ---------------------------------------------------------------- interactions
+
+/**
+ * In the page: from the next click on, notes when Ionic's page transition starts (the entering
+ * page animates) and when the next screen's rows are drawn, on animation frames.
+ */
+function watchNextScreen(rows) {
+  const outlet = document.querySelector('ion-router-outlet');
+  const before = new Set(outlet?.children ?? []);
+  const watch = { click: 0, transition: 0, rows: 0 };
+  window.__nextScreen = watch;
+  document.addEventListener('click', (event) => (watch.click = event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  const frame = (now) => {
+    const pages = [...(outlet?.children ?? [])].filter((el) => !before.has(el));
+    const entering = pages.at(-1);
+    if (entering && !watch.transition) {
+      const animating = entering.getAnimations({ subtree: true }).length > 0;
+      if (animating || !entering.classList.contains('ion-page-invisible')) watch.transition = now;
+    }
+    const row = entering?.querySelector(rows);
+    if (row && row.getBoundingClientRect().height > 0 && !watch.rows) watch.rows = now;
+    if (!watch.rows || !watch.transition) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function nextScreenTimes(page) {
+  try {
+    await page.waitForFunction(
+      () => window.__nextScreen.rows && window.__nextScreen.transition,
+      undefined,
+      { timeout: 30_000 },
+    );
+  } catch (error) {
+    const state = await page.evaluate(() => ({ ...window.__nextScreen, url: location.pathname }));
+    throw new Error(`next screen not seen: ${JSON.stringify(state)}`, { cause: error });
+  }
+  return page.evaluate(() => {
+    const w = window.__nextScreen;
+    return { transition: w.transition - w.click, rows: w.rows - w.click };
+  });
+}
+
+/** Back to the dashboard after a screen was pushed. */
+async function backToDashboard(page, cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // Going back during the forward transition would leave Ionic's stack half-built.
+  await settled(page);
+  await page.goBack();
+  await page.waitForURL(/\/student-area$/);
+  await page
+    .locator('app-student-area-page:not(.ion-page-hidden)')
+    .locator('.service-tile, .news-tile')
+    .first()
+    .waitFor();
+  await settled(page);
+}
+
+/** The dashboard's tiles that open a screen of the app (the others open web systems). */
+const serviceTile = (page, title) =>
+  page
+    .locator('app-student-area-page:not(.ion-page-hidden) .service-tile')
+    .filter({ has: page.locator('.tile-title', { hasText: new RegExp(`^${title}$`) }) });
+const SCREEN_TILES = [
+  (page) => serviceTile(page, 'Classes'),
+  (page) => serviceTile(page, 'Exams'),
+  (page) => serviceTile(page, 'Notifications'),
+  (page) => page.locator('.news-tile').first(),
+];
+
+async function tapTiles() {
+  await control('volume', { count: 0 });
+  const { context, page, cdp, throttle } = await newPhonePage();
+  await signIn(page, app.url);
+  const results = [];
+  for (let run = 0; run < RUNS.taps; run++) {
+    for (const tile of SCREEN_TILES) {
+      const news = tile === SCREEN_TILES.at(-1);
+      // The news categories are the dashboard's second segment.
+      if (news) {
+        await page.locator('app-student-area-page ion-segment-button').last().click();
+        await page.locator('.news-tile').first().waitFor();
+        await settled(page);
+      }
+      await page.evaluate(watchNextScreen, ROWS);
+      await throttle(CPU);
+      await tile(page).click();
+      results.push(await nextScreenTimes(page));
+      await backToDashboard(page, cdp);
+      if (news) {
+        await page.locator('app-student-area-page ion-segment-button').first().click();
+        await page.locator('.service-tile').first().waitFor();
+        await settled(page);
+      }
+    }
+  }
+  await context.close();
+  return {
+    transition: max(results.map((r) => r.transition)),
+    rows: max(results.map((r) => r.rows)),
+    all: results,
+  };
+}
+
+/** In the page: the longest event of each interaction from now on, and the long tasks. */
+function observeInteractions() {
+  const seen = { events: new Map(), longTasks: [] };
+  window.__observed = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      seen.events.set(
+        entry.interactionId,
+        Math.max(seen.events.get(entry.interactionId) ?? 0, entry.duration),
+      );
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+}
+
+const observed = (page) =>
+  page.evaluate(() => ({
+    interactions: [...window.__observed.events.values()],
+    longTasks: window.__observed.longTasks,
+  }));
+
+async function openExamsResults(page, throttle) {
+  await page.evaluate(watchNextScreen, ROWS);
+  await serviceTile(page, 'Exams').click();
+  await page.locator('app-exams-timetable-page').waitFor();
+  await settled(page);
+  await throttle(CPU);
+  const start = await page.evaluate(() => performance.now());
+  await page.getByRole('tab', { name: 'Exams Results' }).click();
+  await page.waitForFunction(
+    () => {
+      const card = document.querySelector('app-exams-results-page .result-card');
+      return !!card && card.getBoundingClientRect().height > 0;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await page.evaluate(() => performance.now())) - start;
+}
+
+async function resultsSearch(count) {
+  await control('volume', { count });
+  const { context, page, throttle } = await newPhonePage();
+  await signIn(page, app.url);
+  const firstDisplay = await openExamsResults(page, throttle);
+  await settled(page);
+  await page.evaluate(observeInteractions);
+  const search = page.locator('app-exams-results-page ion-searchbar input');
+  await search.click();
+  // Narrowing (1, 12, 123), then clearing back to every card.
+  for (const key of ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace']) {
+    await page.keyboard.press(key);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+  }
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  const { interactions } = await observed(page);
+  await context.close();
+  return { firstDisplay, inp: max(interactions.length ? interactions : [0]), keys: interactions };
+}
+
+async function notifications(count) {
+  await control('volume', { count });
+  const { context, page, throttle } = await newPhonePage();
+  await signIn(page, app.url);
+  await page.evaluate(watchNextScreen, '.notification-row');
+  await throttle(CPU);
+  await serviceTile(page, 'Notifications').click();
+  const { rows } = await nextScreenTimes(page);
+  await settled(page);
+  await page.evaluate(observeInteractions);
+  const start = await page.evaluate(() => {
+    const opened = { at: 0 };
+    window.__popover = opened;
+    document.addEventListener('click', (e) => (opened.at = e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    document.addEventListener(
+      'ionPopoverDidPresent',
+      () => (opened.presented = performance.now()),
+      {
+        once: true,
+      },
+    );
+    return performance.now();
+  });
+  await page.locator('.notification-row .row-title').nth(2).click();
+  await page.waitForFunction(() => window.__popover.presented, undefined, { timeout: 60_000 });
+  const popover = await page.evaluate(() => window.__popover.presented - window.__popover.at);
+  const { interactions } = await observed(page);
+  await context.close();
+  return { list: rows, popover, popoverInp: max(interactions.length ? interactions : [0]), start };
+}
+
+/** Scrolls the top screen's content down by wheel steps at 4× and gives the long tasks seen. */
+async function scrollLongTasks(page, throttle) {
+  await settled(page);
+  await page.evaluate(observeInteractions);
+  await throttle(CPU);
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+  }
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  const { longTasks } = await observed(page);
+  await throttle(1);
+  return { longest: max(longTasks.length ? longTasks : [0]), count: longTasks.length };
+}
+
+async function newsScroll(count) {
+  await control('volume', { count });
+  const { context, page, throttle } = await newPhonePage();
+  await signIn(page, app.url);
+  await page.goto(`${app.url}/all-news`);
+  const more = page.locator('app-all-news-page ion-button', { hasText: 'Download More' });
+  const ended = page.locator('app-all-news-page ion-button', { hasText: 'No Results' });
+  // Page by page, as a student would, to the end of the feed.
+  for (let guard = 0; guard < count / 5 + 10; guard++) {
+    await more.or(ended).first().waitFor();
+    if (await ended.isVisible()) break;
+    await more.click();
+  }
+  const result = await scrollLongTasks(page, throttle);
+  await context.close();
+  return result;
+}
+
+async function discussionsScroll(count) {
+  await control('volume', { count });
+  await control('registration', { open: false });
+  const { context, page, throttle } = await newPhonePage();
+  await signIn(page, app.url);
+  await serviceTile(page, 'Classes').click();
+  await page.locator('app-select-classes-page .course').first().click();
+  await page.locator('app-topics-page .topic-card').first().waitFor();
+  const result = await scrollLongTasks(page, throttle);
+  await context.close();
+  return result;
+}
+
+/** The heap after the first visit to each screen and after `visits` visits, both after a GC. */
+async function heapAfterVisits(visits) {
+  await control('volume', { count: 500 });
+  const { context, page, cdp } = await newPhonePage();
+  await signIn(page, app.url);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const screens = [
+    {
+      open: () => serviceTile(page, 'Classes').click(),
+      rows: 'app-select-classes-page .course',
+    },
+    {
+      open: () => serviceTile(page, 'Exams').click(),
+      rows: 'app-exams-timetable-page .exam-card',
+    },
+    {
+      open: () => serviceTile(page, 'Notifications').click(),
+      rows: '.notification-row',
+    },
+  ];
+  let first = 0;
+  for (let visit = 1; visit <= visits; visit++) {
+    for (const screen of screens) {
+      await screen.open();
+      await page.locator(screen.rows).first().waitFor();
+      await backToDashboard(page, cdp);
+    }
+    if (visit === 1) first = await heap();
+  }
+  const last = await heap();
+  await context.close();
+  return { first, last, growth: last / first - 1 };
+}
+
+// ---------------------------------------------------------------- the run
+
 try {
-  const lighthouse = await lighthouseRuns(`${server.url}/`, 3);
-  const firstScreen = await firstScreenRuns(`${server.url}/`, 9);
+  // Start-up, the app and the stock app interleaved so both see the same machine.
+  const appStarts = [];
+  const stockStarts = [];
+  await measure('start', async () => {
+    for (let i = 0; i < RUNS.firstScreen; i++) {
+      appStarts.push(await firstScreen(`${app.url}/`, loginComplete, APP_DIR));
+      stockStarts.push(await firstScreen(`${stock.url}/`, stockComplete, STOCK_DIR));
+    }
+  });
+  const noLighthouse = { score: NaN, lcp: NaN, cls: NaN, runs: [] };
+  const [lhLogin, lhStock, lhDashboard, lhNews] = await measure(
+    'lighthouse',
+    async () => [
+      await lighthouse(`${app.url}/`, returningVisitor(app.url), RUNS.lighthouse),
+      await lighthouse(`${stock.url}/`, returningVisitor(stock.url), RUNS.lighthouse),
+      await lighthouse(`${app.url}/student-area`, signedIn(app.url), RUNS.lighthouse),
+      await lighthouse(`${app.url}/all-news`, signedIn(app.url), RUNS.lighthouse),
+    ],
+    [noLighthouse, noLighthouse, noLighthouse, noLighthouse],
+  );
+  const taps = await measure('taps', tapTiles, { transition: NaN, rows: NaN, all: [] });
+  const results = await measure('results', () => resultsSearch(5000), {
+    firstDisplay: NaN,
+    inp: NaN,
+    keys: [],
+  });
+  const notes = await measure('notifications', () => notifications(2000), {
+    list: NaN,
+    popover: NaN,
+    popoverInp: NaN,
+  });
+  const [news, discussions] = await measure(
+    'scroll',
+    async () => [await newsScroll(500), await discussionsScroll(500)],
+    [
+      { longest: NaN, count: NaN },
+      { longest: NaN, count: NaN },
+    ],
+  );
+  const heap = await measure('heap', () => heapAfterVisits(VISITS), {
+    first: NaN,
+    last: NaN,
+    growth: NaN,
+  });
+
+  const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+  const ms = (n) => `${Math.round(n)} ms`;
+  const appFirst = median(appStarts.map((r) => r.time));
+  const stockFirst = median(stockStarts.map((r) => r.time));
+  const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}×` : '');
   const rows = [
     [
-      'initial JavaScript transferred (gzip)',
-      `${(sizes.initialJsGzip / 1000).toFixed(1)} kB`,
-      '≤ 150 kB',
+      'JavaScript fetched before the first screen is complete (gzip)',
+      kB(median(appStarts.map((r) => r.gzip))),
+      '≤ 120 kB',
+      kB(median(stockStarts.map((r) => r.gzip))),
+      ratio(median(appStarts.map((r) => r.gzip)), median(stockStarts.map((r) => r.gzip))),
     ],
     [
-      'Lighthouse mobile performance, login (median of 3)',
-      String(median(lighthouse.map((r) => r.score))),
-      '≥ 97',
-    ],
-    [
-      'Lighthouse LCP, login (median of 3)',
-      `${Math.round(median(lighthouse.map((r) => r.lcp)))} ms`,
+      'JavaScript files fetched before the first screen is complete',
+      String(median(appStarts.map((r) => r.files))),
+      '',
+      String(median(stockStarts.map((r) => r.files))),
       '',
     ],
     [
-      'first complete screen, 4× CPU slowdown (median of 9)',
-      `${Math.round(median(firstScreen))} ms`,
-      '≤ 600 ms',
+      `first complete screen at ${CPU}× CPU (median of ${RUNS.firstScreen})`,
+      ms(appFirst),
+      '≤ 350 ms, ≤ 0.96× stock',
+      ms(stockFirst),
+      ratio(appFirst, stockFirst),
+    ],
+    [
+      `Lighthouse mobile, login (median of ${RUNS.lighthouse})`,
+      String(lhLogin.score),
+      '≥ 99',
+      String(lhStock.score),
+      '',
+    ],
+    ['  layout shift, login', lhLogin.cls.toFixed(3), '≤ 0.02', lhStock.cls.toFixed(3), ''],
+    ['  LCP, login', ms(lhLogin.lcp), '', ms(lhStock.lcp), ratio(lhLogin.lcp, lhStock.lcp)],
+    ['Lighthouse mobile, dashboard', String(lhDashboard.score), '≥ 97', '', ''],
+    ['  layout shift, dashboard', lhDashboard.cls.toFixed(3), '≤ 0.02', '', ''],
+    ['Lighthouse mobile, news feed', String(lhNews.score), '≥ 97', '', ''],
+    ['  layout shift, news feed', lhNews.cls.toFixed(3), '≤ 0.02', '', ''],
+    ['  LCP, news feed', ms(lhNews.lcp), '', '', ''],
+    [
+      `tap on a dashboard tile → page transition starts (worst tile, ${CPU}×)`,
+      ms(taps.transition),
+      '≤ 100 ms',
+      '',
+      '',
+    ],
+    [
+      `tap on a dashboard tile → next screen's rows drawn (worst tile, ${CPU}×)`,
+      ms(taps.rows),
+      '≤ 300 ms',
+      '',
+      '',
+    ],
+    [`5,000 results: first display (${CPU}×)`, ms(results.firstDisplay), '≤ 500 ms', '', ''],
+    [
+      `5,000 results: search keystroke INP (worst of 6, ${CPU}×)`,
+      ms(results.inp),
+      '≤ 50 ms',
+      '',
+      '',
+    ],
+    [`2,000 notifications: tap → list drawn (${CPU}×)`, ms(notes.list), '≤ 300 ms', '', ''],
+    [
+      `2,000 notifications: tap → popover presented (${CPU}×)`,
+      ms(notes.popover),
+      '≤ 50 ms',
+      '',
+      '',
+    ],
+    [`500 news rows: longest task while scrolling (${CPU}×)`, ms(news.longest), '≤ 50 ms', '', ''],
+    [
+      `500 discussions: longest task while scrolling (${CPU}×)`,
+      ms(discussions.longest),
+      '≤ 50 ms',
+      '',
+      '',
+    ],
+    [
+      `heap after ${VISITS} visits to each screen vs after the first`,
+      `${(heap.growth * 100).toFixed(1)} %`,
+      '≤ 10 %',
+      '',
+      '',
     ],
   ];
-  console.log('\n| measure | value | target |\n|---|---|---|');
+  console.log('\n| measure | app | target | stock app | app / stock |\n|---|---|---|---|---|');
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
   console.log(
-    `\nLighthouse runs: ${lighthouse.map((r) => `${r.score}/${Math.round(r.lcp)} ms`).join(', ')}`,
+    `\nFirst-screen runs (app): ${appStarts.map((r) => `${Math.round(r.time)} ms/${r.files} files`).join(', ')}`,
   );
-  console.log(`First-screen runs: ${firstScreen.map((t) => Math.round(t)).join(', ')} ms`);
+  console.log(
+    `First-screen runs (stock): ${stockStarts.map((r) => `${Math.round(r.time)} ms/${r.files} files`).join(', ')}`,
+  );
+  for (const [name, lh] of [
+    ['login', lhLogin],
+    ['stock', lhStock],
+    ['dashboard', lhDashboard],
+    ['news feed', lhNews],
+  ]) {
+    console.log(
+      `Lighthouse ${name}: ${lh.runs.map((r) => `${r.score}/${Math.round(r.lcp)} ms/CLS ${r.cls.toFixed(3)}`).join(', ')}`,
+    );
+  }
+  console.log(
+    `Taps (transition/rows): ${taps.all.map((t) => `${Math.round(t.transition)}/${Math.round(t.rows)}`).join(', ')} ms`,
+  );
+  console.log(
+    `Results keystrokes: ${results.keys.map((d) => Math.round(d)).join(', ')} ms; notifications popover INP ${Math.round(notes.popoverInp)} ms`,
+  );
+  console.log(`Long tasks while scrolling: news ${news.count}, discussions ${discussions.count}`);
+  console.log(`Heap: ${kB(heap.first)} after the first visit, ${kB(heap.last)} after ${VISITS}`);
 } finally {
-  await server.close();
+  await browser.close();
+  await app.close();
+  await stock.close();
+  await services.close();
 }

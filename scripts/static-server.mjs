@@ -1,6 +1,6 @@
 // A small static server for a built app (gzip, long-lived caching for hashed files, SPA fallback),
 // used by the bench. The demo services serve the app the same way for `npm start`.
-import { createServer } from 'node:http';
+import { createServer, request as forwardRequest } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,15 +20,42 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /**
- * Serves `dir` on 127.0.0.1; `transformIndex` may rewrite index.html. Resolves to { url, close }.
- * @param {string} dir
- * @param {{ port?: number, transformIndex?: (html: string) => string }} [options]
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * Passes the request on to `origin` (http://host:port) as it came, and its answer back.
+ * @param {string} origin
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
  */
-export function serveStatic(dir, { port = 0, transformIndex = (html) => html } = {}) {
+function forward(origin, request, response) {
+  const target = new URL(request.url ?? '/', origin);
+  const upstream = forwardRequest(
+    target,
+    { method: request.method, headers: { ...request.headers, host: target.host } },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  upstream.on('error', () => response.writeHead(502).end());
+  request.pipe(upstream);
+}
+
+/**
+ * Serves `dir` on 127.0.0.1; `transformIndex` may rewrite index.html; `forwardTo(path)` may name
+ * an origin that answers that path instead (the demo services, so the app stays on one origin).
+ * Resolves to { url, close }.
+ */
+export function serveStatic(
+  dir,
+  { port = 0, transformIndex = (html) => html, forwardTo = () => null } = {},
+) {
   const root = resolve(dir);
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const origin = forwardTo(path);
+    if (origin) {
+      forward(origin, request, response);
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
       response.writeHead(400).end();
@@ -61,7 +88,11 @@ export function serveStatic(dir, { port = 0, transformIndex = (html) => html } =
       const actual = typeof address === 'object' && address ? address.port : port;
       resolveStart({
         url: `http://127.0.0.1:${actual}`,
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            server.closeAllConnections();
+          }),
       });
     });
   });

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { isWeekday, type UniversityMoment } from '../db/clock.ts';
 import { resetToSeed, setRegistrationOpen } from '../db/database.ts';
+import { MAX_VOLUME } from '../db/volume.ts';
 import { readFaultRequest, type FaultTable } from './faults.ts';
 
 // The test controls under /__control/, present only when the server starts with
@@ -45,6 +46,15 @@ export function handleControl(
       services.faults.clear();
       services.pinClock(null);
       return { status: 200, body: { ok: true } };
+    case 'volume': {
+      const count = fields['count'];
+      if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
+        return invalid('count must be a whole number');
+      }
+      if (count > MAX_VOLUME) return invalid(`count must be at most ${MAX_VOLUME}`);
+      resetToSeed(services.db, count);
+      return { status: 200, body: { ok: true, count } };
+    }
     case 'registration': {
       if (typeof fields['open'] !== 'boolean') return invalid('open must be true or false');
       setRegistrationOpen(services.db, fields['open']);

@@ -48,12 +48,13 @@ export function setRegistrationOpen(db: DatabaseSync, open: boolean): void {
 }
 
 /**
- * Puts every table back to the demo data. Tokens already issued stay valid (the students keep
- * their ids), so a browser session signed in before a reset stays signed in.
+ * Puts every table back to the demo data, with the generated records the database was opened
+ * with (or `volume` of them). Tokens already issued stay valid (the students keep their ids), so
+ * a browser session signed in before a reset stays signed in.
  */
-export function resetToSeed(db: DatabaseSync): void {
+export function resetToSeed(db: DatabaseSync, volume = volumes.get(db) ?? 0): void {
   const tokens = db.prepare('SELECT hash, student_id, kind, expires_at FROM tokens').all();
-  seedWithVolume(db, volumes.get(db) ?? 0);
+  seedWithVolume(db, volume);
   const restore = db.prepare(
     'INSERT OR IGNORE INTO tokens (hash, student_id, kind, expires_at) SELECT ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM students WHERE id = ?)',
   );

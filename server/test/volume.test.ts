@@ -75,6 +75,17 @@ describe('--seed-volume', () => {
     assert.deepEqual(await counts(), before);
   });
 
+  it('changes the volume of a running server through the control, until the next reset', async () => {
+    const grown = await control(server(), 'volume', { count: 1000 });
+    assert.equal(grown.status, 200);
+    assert.equal((await counts()).results, 6 + 1000);
+    for (const bad of [{ count: -1 }, { count: 'many' }, { count: 1.5 }, { count: 100_001 }, {}]) {
+      assert.equal((await control(server(), 'volume', bad)).status, 400);
+    }
+    await control(server(), 'reset');
+    assert.equal((await counts()).results, 6 + VOLUME);
+  });
+
   it('accepts whole numbers only', () => {
     for (const [text, expected] of [
       [undefined, 0],

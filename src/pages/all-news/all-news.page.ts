@@ -11,6 +11,7 @@ import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
+import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { CATEGORY_SWITCH } from './category-switch';
 import { applyOutcome, feedFooter, requestNextPage, startCategory } from './feed-state';
@@ -34,6 +35,7 @@ import { NewsTitleBarComponent } from '../../shared/news/news-title-bar.componen
     NewsPreviewPipe,
     StateAreaComponent,
     NewsTitleBarComponent,
+    LongListDirective,
   ],
   templateUrl: './all-news.page.html',
   styleUrl: './all-news.page.scss',

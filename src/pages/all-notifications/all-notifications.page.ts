@@ -5,6 +5,7 @@ import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
 import { StorageProvider } from '../../providers/storage.provider';
+import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
@@ -27,6 +28,7 @@ export interface NotificationRow extends NumberedNotification {
     ServerLinksDirective,
     StateAreaComponent,
     StudentToolbarComponent,
+    LongListDirective,
   ],
   templateUrl: './all-notifications.page.html',
   styleUrl: './all-notifications.page.scss',

@@ -154,4 +154,39 @@ describe('ExamsResultsPage', () => {
     expect(element.querySelector('ion-spinner')).not.toBeNull();
     expect(texts('.result-card')).toEqual([]);
   });
+
+  describe('with thousands of results', () => {
+    // Twenty a term, codes C0 to C2999.
+    const MANY = Array.from({ length: 3000 }, (_, i) =>
+      result(100 + Math.floor(i / 20), `T${Math.floor(i / 20)}`, `C${i}`),
+    );
+
+    it('draws the first cards only, the first screenful coming in, and every card on search', async () => {
+      const { element, texts, search } = await build({ answer: reply({ data: MANY }) });
+      const drawn = texts('.course-code');
+      expect(drawn.length).toBeGreaterThan(2);
+      expect(drawn.length).toBeLessThan(50);
+      expect(drawn).toEqual(MANY.slice(0, drawn.length).map((r) => r.assessement_code));
+      const entering = element.querySelectorAll('.result-card.entrance').length;
+      expect(entering).toBeGreaterThan(0);
+      expect(entering).toBeLessThan(drawn.length);
+      // The space of the cards not drawn is kept below them.
+      expect(
+        parseFloat((element.querySelector('.results') as HTMLElement).style.paddingBottom),
+      ).toBeGreaterThan(100_000);
+
+      await search('C2999');
+      expect(texts('.course-code')).toEqual(['C2999']);
+      expect(texts('.term-band')).toEqual(['Term: T149']);
+      await search('C1');
+      // C1, C10..C19, C100..C199, C1000..C1999: 1111 cards, past the threshold: a window again.
+      expect(texts('.course-code').slice(0, 3)).toEqual(['C1', 'C10', 'C11']);
+      expect(texts('.course-code').length).toBeLessThan(50);
+      await search('C29');
+      // C29, C290..C299, C2900..C2999: 111 cards, all drawn.
+      expect(texts('.course-code')).toHaveLength(111);
+      await search('');
+      expect(texts('.course-code')).toEqual(drawn);
+    });
+  });
 });

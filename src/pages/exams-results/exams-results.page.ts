@@ -4,6 +4,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
+import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { deviceZone, localDateTime } from '../../shared/university-time';
 import { filterByCourseCode } from './course-code-filter';
@@ -13,7 +14,7 @@ import { withTermBands } from './term-bands';
 /** The results tab of the exams hub: the student's assessments under a band for each term. */
 @Component({
   selector: 'app-exams-results-page',
-  imports: [IonContent, IonSearchbar, TranslatePipe, StateAreaComponent],
+  imports: [IonContent, IonSearchbar, TranslatePipe, StateAreaComponent, LongListDirective],
   templateUrl: './exams-results.page.html',
   styleUrl: './exams-results.page.scss',
 })
@@ -46,6 +47,9 @@ export class ExamsResultsPage {
       endTime: times.get(record)?.endTime ?? '',
     }));
   });
+
+  /** A card's measured height belongs to its record, which outlives every search. */
+  protected readonly recordOf = (card: { record: ResultRecord }): object => card.record;
 
   constructor() {
     void this.getData();

@@ -7,6 +7,7 @@ import { isSuccess, readEnvelope, rowsOf, sameCode } from '../../providers/envel
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
+import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { deviceZone } from '../../shared/university-time';
 import {
@@ -32,7 +33,14 @@ const REGISTERED = 200;
  */
 @Component({
   selector: 'app-select-classes-page',
-  imports: [IonHeader, IonToolbar, IonContent, TranslatePipe, StateAreaComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    TranslatePipe,
+    StateAreaComponent,
+    LongListDirective,
+  ],
   templateUrl: './select-classes.page.html',
   styleUrl: './select-classes.page.scss',
 })

@@ -21,6 +21,7 @@ import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
 import { StorageProvider } from '../../providers/storage.provider';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
+import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { flipCanLike, likeRemoved, likeStep, shiftLikes } from './like-rules';
 import { readSocialToken } from './social-auth';
@@ -48,6 +49,7 @@ import { readTopicsParams } from './topics-params';
     RichTextPipe,
     ServerLinksDirective,
     StateAreaComponent,
+    LongListDirective,
   ],
   templateUrl: './topics.page.html',
   styleUrl: './topics.page.scss',

@@ -1,0 +1,182 @@
+import {
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { listWindow } from './list-window';
+
+/** One row to draw: the item and its place in the whole list (from 0). */
+export interface ListRow<T> {
+  item: T;
+  index: number;
+}
+
+/** Lists up to this many rows are drawn whole, so the browser's find and scrolling work as usual. */
+export const LONG_LIST_THRESHOLD = 300;
+/** Pixels drawn beyond the visible part on each side. */
+const OVERSCAN = 600;
+/** Assumed height of the visible part before it was measured (a phone screen). */
+const DEFAULT_VIEWPORT = 900;
+
+/** The host that owns the scrolling: Ionic's content element. */
+interface ScrollHost extends HTMLElement {
+  getScrollElement?: () => Promise<HTMLElement>;
+}
+
+/**
+ * Draws a long list near the viewport only. Put it on the element whose children are the rows
+ * and draw `rows()` in it:
+ *
+ *   <ol [appLongList]="records()" #list="appLongList">
+ *     @for (row of list.rows(); track row.item) { <li>…</li> }
+ *   </ol>
+ *
+ * Up to `LONG_LIST_THRESHOLD` items every row is drawn. Past it, only the rows near the visible
+ * part of the page are, with padding standing for the rest; each drawn row's height is
+ * measured and remembered for its item, so the padding becomes exact as the student scrolls.
+ * `entrance(row)` is true for the rows of the first screenful, which alone play the entrance
+ * animation.
+ */
+@Directive({
+  selector: '[appLongList]',
+  exportAs: 'appLongList',
+  host: {
+    '[style.padding-top.px]': 'padding()?.before',
+    '[style.padding-bottom.px]': 'padding()?.after',
+  },
+})
+export class LongListDirective<T extends object> {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly items = input.required<readonly T[]>({ alias: 'appLongList' });
+  /** Height assumed for a row not yet drawn. */
+  readonly estimate = input(120, { alias: 'appLongListEstimate' });
+  /** What a measured height belongs to, when rows are rebuilt around lasting records. */
+  readonly key = input<(item: T) => object>((item) => item, { alias: 'appLongListKey' });
+
+  private readonly heights = new WeakMap<object, number>();
+  /** Bumped when a measured height changes, so the window is worked out again. */
+  private readonly measured = signal(0);
+  private readonly top = signal(0);
+  private readonly viewport = signal(DEFAULT_VIEWPORT);
+  private scroller: HTMLElement | null = null;
+  private frame = 0;
+
+  readonly isLong = computed(() => this.items().length > LONG_LIST_THRESHOLD);
+
+  private readonly range = computed(() => {
+    const items = this.items();
+    if (!this.isLong()) return { start: 0, end: items.length, before: 0, after: 0 };
+    this.measured();
+    const key = this.key();
+    return listWindow({
+      count: items.length,
+      heightOf: (i) => this.heights.get(key(items[i])),
+      estimate: this.estimate(),
+      top: this.top(),
+      viewport: this.viewport(),
+      overscan: OVERSCAN,
+    });
+  });
+
+  readonly rows = computed<readonly ListRow<T>[]>(() => {
+    const items = this.items();
+    const { start, end } = this.range();
+    const rows: ListRow<T>[] = [];
+    for (let index = start; index < end; index++) rows.push({ item: items[index], index });
+    return rows;
+  });
+
+  /** Rows in the first screenful; the same for every list of the screen. */
+  private readonly firstScreenful = computed(() =>
+    Math.ceil(this.viewport() / Math.max(this.estimate(), 1)),
+  );
+
+  protected readonly padding = computed(() => (this.isLong() ? this.range() : null));
+
+  constructor() {
+    const onScroll = (): void => this.schedule();
+    let destroyed = false;
+    // Ionic upgrades its content element only once it is in the page: look for it after render.
+    afterNextRender(() => {
+      void this.findScroller().then((scroller) => {
+        if (scroller === null || destroyed) return;
+        this.scroller = scroller;
+        scroller.addEventListener('scroll', onScroll, { passive: true });
+        this.read();
+      });
+    });
+    globalThis.addEventListener?.('resize', onScroll);
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      this.scroller?.removeEventListener('scroll', onScroll);
+      globalThis.removeEventListener?.('resize', onScroll);
+      if (this.frame) cancelAnimationFrame(this.frame);
+    });
+    afterRenderEffect({ read: () => this.measure() });
+  }
+
+  entrance(row: ListRow<T>): boolean {
+    return row.index < this.firstScreenful();
+  }
+
+  private async findScroller(): Promise<HTMLElement | null> {
+    const content = this.host.closest<ScrollHost>('ion-content');
+    if (typeof content?.getScrollElement !== 'function') return null;
+    try {
+      return await content.getScrollElement();
+    } catch {
+      return null;
+    }
+  }
+
+  private schedule(): void {
+    if (this.frame || !this.isLong()) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.read();
+    });
+  }
+
+  /** Where the visible part of the page lies against the list. */
+  private read(): void {
+    const scroller = this.scroller;
+    if (scroller === null || scroller.clientHeight === 0) return;
+    const listTop = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    this.viewport.set(scroller.clientHeight);
+    this.top.set(-listTop);
+  }
+
+  /** Remembers the height of every drawn row (a hidden page has none to give). */
+  private measure(): void {
+    this.rows();
+    if (!this.isLong()) return;
+    const rows = this.rows();
+    const children = this.host.children;
+    if (children.length !== rows.length) return;
+    let changed = false;
+    for (let k = 0; k < children.length; k++) {
+      const child = children[k] as HTMLElement;
+      if (child.offsetHeight === 0) return;
+      const next = children[k + 1] as HTMLElement | undefined;
+      const height =
+        next === undefined
+          ? child.offsetHeight + parseFloat(getComputedStyle(child).marginBottom || '0')
+          : next.offsetTop - child.offsetTop;
+      const key = this.key()(rows[k].item);
+      const known = this.heights.get(key);
+      if (known === undefined || Math.abs(known - height) > 0.5) {
+        this.heights.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed) this.measured.update((n) => n + 1);
+    this.read();
+  }
+}
