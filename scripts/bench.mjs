@@ -18,13 +18,35 @@ import { chromium } from 'playwright-core';
 import { demoServiceVariables } from './origin-settings.mjs';
 import { serveStatic } from './static-server.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {(rate: number) => Promise<unknown>} Throttle */
+/** @typedef {{ click: number, transition: number, rows: number }} NextScreen */
+/** @typedef {{ events: Map<number, number>, longTasks: number[] }} Observed */
+/** @typedef {{ at: number, presented: number }} PopoverTimes */
+/**
+ * The page's window with what the bench leaves in it.
+ * @typedef {Window & { __nextScreen: NextScreen, __observed: Observed, __popover: PopoverTimes }} BenchWindow
+ */
+/** @typedef {{ time: number, files: number, gzip: number }} Start */
+/** @typedef {{ score: number, lcp: number, cls: number }} LighthouseRun */
+/** @typedef {LighthouseRun & { runs: LighthouseRun[] }} LighthouseResult */
+/** @typedef {{ longest: number, count: number }} ScrollResult */
+
 const QUICK = process.argv.includes('--quick');
 // --only=start,lighthouse,taps,results,notifications,scroll,heap measures only those.
 const ONLY = process.argv
   .find((arg) => arg.startsWith('--only='))
   ?.slice('--only='.length)
   .split(',');
-/** Runs one measure, or gives `skipped` when --only leaves it out. */
+/**
+ * Runs one measure, or gives `skipped` when --only leaves it out.
+ * @template T
+ * @param {string} name
+ * @param {() => Promise<T>} run
+ * @param {T} skipped
+ * @returns {Promise<T>}
+ */
 async function measure(name, run, skipped) {
   if (ONLY && !ONLY.includes(name)) return skipped;
   const started = Date.now();
@@ -62,24 +84,31 @@ function chromiumPath() {
   }).trim();
 }
 
-const median = (values) => {
+const median = (/** @type {number[]} */ values) => {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const max = (values) => (values.length ? Math.max(...values) : NaN);
+const max = (/** @type {number[]} */ values) => (values.length ? Math.max(...values) : NaN);
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolvePort) => {
     const server = createServer();
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
       server.close(() => resolvePort(port));
     });
   });
 }
 
+/**
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<{ status: number | null, stdout: string, stderr: string }>}
+ */
 function runNode(args, env) {
   return new Promise((resolveRun) => {
     const child = spawn(process.execPath, args, { env });
@@ -91,6 +120,10 @@ function runNode(args, env) {
   });
 }
 
+/**
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ */
 function build(args, env) {
   const result = spawnSync(process.execPath, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -112,6 +145,10 @@ build(['scripts/build.mjs', '--output-path', APP_OUT], {
 // angular.json puts it in .bench/stock.
 build([ng, 'build', 'stock-app'], process.env);
 
+/**
+ * @param {string} action
+ * @param {object} [body]
+ */
 async function control(action, body = {}) {
   const response = await fetch(`${services.url}/__control/${action}`, {
     method: 'POST',
@@ -134,12 +171,12 @@ async function newPhonePage() {
     context,
     page,
     cdp,
-    throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    throttle: (/** @type {number} */ rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
   };
 }
 
 /** Waits until animations (other than endless ones) have ended. */
-const settled = (page) =>
+const settled = (/** @type {Page} */ page) =>
   page.waitForFunction(() =>
     document
       .getAnimations()
@@ -147,6 +184,10 @@ const settled = (page) =>
       .every((a) => a.playState !== 'running'),
   );
 
+/**
+ * @param {Page} page
+ * @param {string} origin
+ */
 async function signIn(page, origin) {
   await page.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.introShown')) {
@@ -169,16 +210,19 @@ async function signIn(page, origin) {
 function loginComplete() {
   const screen = document.querySelector('app-login-page');
   if (!screen) return false;
-  const drawn = (el) => !!el && el.getBoundingClientRect().height > 0;
+  const drawn = (/** @type {Element | null | undefined} */ el) =>
+    !!el && el.getBoundingClientRect().height > 0;
   const title = screen.querySelector('ion-title');
-  const picture = screen.querySelector('img.main-picture, ion-content > img');
+  const picture = screen.querySelector('ion-content img');
   const fields = [...screen.querySelectorAll('input')].filter(drawn);
   const button = [...screen.querySelectorAll('ion-button')].find((b) =>
     /Login/.test(b.textContent ?? ''),
   );
   return (
+    !!title &&
     drawn(title) &&
     /\S/.test(title.textContent ?? '') &&
+    picture instanceof HTMLImageElement &&
     drawn(picture) &&
     picture.complete &&
     picture.naturalWidth > 0 &&
@@ -205,15 +249,28 @@ function scriptsFetched() {
     .map((path) => path.slice(path.lastIndexOf('/') + 1));
 }
 
+/** @type {Map<string, number>} */
 const gzipCache = new Map();
+/**
+ * @param {string} dir
+ * @param {string} name
+ */
 function gzipSize(dir, name) {
   const key = `${dir}/${name}`;
-  if (!gzipCache.has(key)) {
-    gzipCache.set(key, gzipSync(readFileSync(join(dir, basename(name))), { level: 9 }).length);
+  let size = gzipCache.get(key);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(join(dir, basename(name))), { level: 9 }).length;
+    gzipCache.set(key, size);
   }
-  return gzipCache.get(key);
+  return size;
 }
 
+/**
+ * @param {string} url
+ * @param {() => boolean} complete
+ * @param {string} dir
+ * @returns {Promise<Start>}
+ */
 async function firstScreen(url, complete, dir) {
   const { context, page, throttle } = await newPhonePage();
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.introShown', 'true'));
@@ -233,6 +290,12 @@ async function firstScreen(url, complete, dir) {
  * Lighthouse on a page of a browser prepared beforehand (signed in, or a returning visitor), so
  * the screens behind sign-in can be measured: storage is kept, the cache emptied before each run.
  */
+/**
+ * @param {string} url
+ * @param {(page: Page) => Promise<void>} prepare
+ * @param {number} runs
+ * @returns {Promise<LighthouseResult>}
+ */
 async function lighthouse(url, prepare, runs) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const port = await freePort();
@@ -241,6 +304,7 @@ async function lighthouse(url, prepare, runs) {
     args: [...CHROME_FLAGS.slice(1), `--remote-debugging-port=${port}`],
     ...PHONE,
   });
+  /** @type {LighthouseRun[]} */
   const results = [];
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -282,11 +346,12 @@ async function lighthouse(url, prepare, runs) {
   };
 }
 
-const returningVisitor = (origin) => async (page) => {
+const returningVisitor = (/** @type {string} */ origin) => async (/** @type {Page} */ page) => {
   await page.goto(`${origin}/`);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.introShown', 'true'));
 };
-const signedIn = (origin) => (page) => signIn(page, origin);
+const signedIn = (/** @type {string} */ origin) => (/** @type {Page} */ page) =>
+  signIn(page, origin);
 
 // ---------------------------------------------------------------- interactions
 
@@ -294,16 +359,16 @@ const signedIn = (origin) => (page) => signIn(page, origin);
  * In the page: from the next click on, notes when Ionic's page transition starts (the entering
  * page animates) and when the next screen's rows are drawn, on animation frames.
  */
-function watchNextScreen(rows) {
+function watchNextScreen(/** @type {string} */ rows) {
   const outlet = document.querySelector('ion-router-outlet');
   const before = new Set(outlet?.children ?? []);
   const watch = { click: 0, transition: 0, rows: 0 };
-  window.__nextScreen = watch;
+  /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__nextScreen = watch;
   document.addEventListener('click', (event) => (watch.click = event.timeStamp), {
     capture: true,
     once: true,
   });
-  const frame = (now) => {
+  const frame = (/** @type {number} */ now) => {
     const pages = [...(outlet?.children ?? [])].filter((el) => !before.has(el));
     const entering = pages.at(-1);
     if (entering && !watch.transition) {
@@ -317,24 +382,38 @@ function watchNextScreen(rows) {
   requestAnimationFrame(frame);
 }
 
+/**
+ * @param {Page} page
+ * @returns {Promise<{ transition: number, rows: number }>}
+ */
 async function nextScreenTimes(page) {
   try {
     await page.waitForFunction(
-      () => window.__nextScreen.rows && window.__nextScreen.transition,
+      () => {
+        const w = /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__nextScreen;
+        return w.rows && w.transition;
+      },
       undefined,
       { timeout: 30_000 },
     );
   } catch (error) {
-    const state = await page.evaluate(() => ({ ...window.__nextScreen, url: location.pathname }));
+    const state = await page.evaluate(() => ({
+      .../** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__nextScreen,
+      url: location.pathname,
+    }));
     throw new Error(`next screen not seen: ${JSON.stringify(state)}`, { cause: error });
   }
   return page.evaluate(() => {
-    const w = window.__nextScreen;
+    const w = /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__nextScreen;
     return { transition: w.transition - w.click, rows: w.rows - w.click };
   });
 }
 
 /** Back to the dashboard after a screen was pushed. */
+/**
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
 async function backToDashboard(page, cdp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // Going back during the forward transition would leave Ionic's stack half-built.
@@ -350,10 +429,11 @@ async function backToDashboard(page, cdp) {
 }
 
 /** The dashboard's tiles that open a screen of the app (the others open web systems). */
-const serviceTile = (page, title) =>
+const serviceTile = (/** @type {Page} */ page, /** @type {string} */ title) =>
   page
     .locator('app-student-area-page:not(.ion-page-hidden) .service-tile')
     .filter({ has: page.locator('.tile-title', { hasText: new RegExp(`^${title}$`) }) });
+/** @type {((page: Page) => import('playwright-core').Locator)[]} */
 const SCREEN_TILES = [
   (page) => serviceTile(page, 'Classes'),
   (page) => serviceTile(page, 'Exams'),
@@ -365,6 +445,7 @@ async function tapTiles() {
   await control('volume', { count: 0 });
   const { context, page, cdp, throttle } = await newPhonePage();
   await signIn(page, app.url);
+  /** @type {{ transition: number, rows: number }[]} */
   const results = [];
   for (let run = 0; run < RUNS.taps; run++) {
     for (const tile of SCREEN_TILES) {
@@ -397,28 +478,41 @@ async function tapTiles() {
 
 /** In the page: the longest event of each interaction from now on, and the long tasks. */
 function observeInteractions() {
+  /** @type {Observed} */
   const seen = { events: new Map(), longTasks: [] };
-  window.__observed = seen;
+  /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__observed = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (!entry.interactionId) continue;
-      seen.events.set(
-        entry.interactionId,
-        Math.max(seen.events.get(entry.interactionId) ?? 0, entry.duration),
-      );
+      const id = /** @type {PerformanceEntry & { interactionId?: number }} */ (entry).interactionId;
+      if (!id) continue;
+      seen.events.set(id, Math.max(seen.events.get(id) ?? 0, entry.duration));
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  }).observe(
+    /** @type {PerformanceObserverInit} */ ({
+      type: 'event',
+      durationThreshold: 16,
+      buffered: false,
+    }),
+  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
 }
 
-const observed = (page) =>
-  page.evaluate(() => ({
-    interactions: [...window.__observed.events.values()],
-    longTasks: window.__observed.longTasks,
-  }));
+const observed = (/** @type {Page} */ page) =>
+  page.evaluate(() => {
+    const seen = /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__observed;
+    return { interactions: [...seen.events.values()], longTasks: seen.longTasks };
+  });
 
+/** In the page: resolves after the next frame has been drawn. */
+const nextFrame = () =>
+  new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(undefined))));
+
+/**
+ * @param {Page} page
+ * @param {Throttle} throttle
+ */
 async function openExamsResults(page, throttle) {
   await page.evaluate(watchNextScreen, ROWS);
   await serviceTile(page, 'Exams').click();
@@ -438,6 +532,7 @@ async function openExamsResults(page, throttle) {
   return (await page.evaluate(() => performance.now())) - start;
 }
 
+/** @param {number} count */
 async function resultsSearch(count) {
   await control('volume', { count });
   const { context, page, throttle } = await newPhonePage();
@@ -450,14 +545,15 @@ async function resultsSearch(count) {
   // Narrowing (1, 12, 123), then clearing back to every card.
   for (const key of ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace']) {
     await page.keyboard.press(key);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+    await page.evaluate(nextFrame);
   }
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  await page.evaluate(() => new Promise((done) => setTimeout(() => done(undefined), 500)));
   const { interactions } = await observed(page);
   await context.close();
   return { firstDisplay, inp: max(interactions.length ? interactions : [0]), keys: interactions };
 }
 
+/** @param {number} count */
 async function notifications(count) {
   await control('volume', { count });
   const { context, page, throttle } = await newPhonePage();
@@ -468,9 +564,9 @@ async function notifications(count) {
   const { rows } = await nextScreenTimes(page);
   await settled(page);
   await page.evaluate(observeInteractions);
-  const start = await page.evaluate(() => {
-    const opened = { at: 0 };
-    window.__popover = opened;
+  await page.evaluate(() => {
+    const opened = { at: 0, presented: 0 };
+    /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__popover = opened;
     document.addEventListener('click', (e) => (opened.at = e.timeStamp), {
       capture: true,
       once: true,
@@ -482,17 +578,24 @@ async function notifications(count) {
         once: true,
       },
     );
-    return performance.now();
   });
   await page.locator('.notification-row .row-title').nth(2).click();
-  await page.waitForFunction(() => window.__popover.presented, undefined, { timeout: 60_000 });
-  const popover = await page.evaluate(() => window.__popover.presented - window.__popover.at);
+  const popover = await page.evaluate(async () => {
+    const times = /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__popover;
+    while (!times.presented) await new Promise((done) => requestAnimationFrame(done));
+    return times.presented - times.at;
+  });
   const { interactions } = await observed(page);
   await context.close();
-  return { list: rows, popover, popoverInp: max(interactions.length ? interactions : [0]), start };
+  return { list: rows, popover, popoverInp: max(interactions.length ? interactions : [0]) };
 }
 
 /** Scrolls the top screen's content down by wheel steps at 4× and gives the long tasks seen. */
+/**
+ * @param {Page} page
+ * @param {Throttle} throttle
+ * @returns {Promise<ScrollResult>}
+ */
 async function scrollLongTasks(page, throttle) {
   await settled(page);
   await page.evaluate(observeInteractions);
@@ -500,14 +603,15 @@ async function scrollLongTasks(page, throttle) {
   await page.mouse.move(200, 500);
   for (let i = 0; i < 60; i++) {
     await page.mouse.wheel(0, 600);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+    await page.evaluate(nextFrame);
   }
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await page.evaluate(() => new Promise((done) => setTimeout(() => done(undefined), 300)));
   const { longTasks } = await observed(page);
   await throttle(1);
   return { longest: max(longTasks.length ? longTasks : [0]), count: longTasks.length };
 }
 
+/** @param {number} count */
 async function newsScroll(count) {
   await control('volume', { count });
   const { context, page, throttle } = await newPhonePage();
@@ -519,13 +623,15 @@ async function newsScroll(count) {
   for (let guard = 0; guard < count / 5 + 10; guard++) {
     await more.or(ended).first().waitFor();
     if (await ended.isVisible()) break;
-    await more.click();
+    // The button's place moves while the rows above it are measured: no need to wait for it.
+    await more.dispatchEvent('click');
   }
   const result = await scrollLongTasks(page, throttle);
   await context.close();
   return result;
 }
 
+/** @param {number} count */
 async function discussionsScroll(count) {
   await control('volume', { count });
   await control('registration', { open: false });
@@ -540,6 +646,7 @@ async function discussionsScroll(count) {
 }
 
 /** The heap after the first visit to each screen and after `visits` visits, both after a GC. */
+/** @param {number} visits */
 async function heapAfterVisits(visits) {
   await control('volume', { count: 500 });
   const { context, page, cdp } = await newPhonePage();
@@ -581,14 +688,20 @@ async function heapAfterVisits(visits) {
 
 try {
   // Start-up, the app and the stock app interleaved so both see the same machine.
+  /** @type {Start[]} */
   const appStarts = [];
+  /** @type {Start[]} */
   const stockStarts = [];
-  await measure('start', async () => {
-    for (let i = 0; i < RUNS.firstScreen; i++) {
-      appStarts.push(await firstScreen(`${app.url}/`, loginComplete, APP_DIR));
-      stockStarts.push(await firstScreen(`${stock.url}/`, stockComplete, STOCK_DIR));
-    }
-  });
+  await measure(
+    'start',
+    async () => {
+      for (let i = 0; i < RUNS.firstScreen; i++) {
+        appStarts.push(await firstScreen(`${app.url}/`, loginComplete, APP_DIR));
+        stockStarts.push(await firstScreen(`${stock.url}/`, stockComplete, STOCK_DIR));
+      }
+    },
+    undefined,
+  );
   const noLighthouse = { score: NaN, lcp: NaN, cls: NaN, runs: [] };
   const [lhLogin, lhStock, lhDashboard, lhNews] = await measure(
     'lighthouse',
@@ -625,11 +738,12 @@ try {
     growth: NaN,
   });
 
-  const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
-  const ms = (n) => `${Math.round(n)} ms`;
+  const kB = (/** @type {number} */ n) => `${(n / 1000).toFixed(1)} kB`;
+  const ms = (/** @type {number} */ n) => `${Math.round(n)} ms`;
   const appFirst = median(appStarts.map((r) => r.time));
   const stockFirst = median(stockStarts.map((r) => r.time));
-  const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}×` : '');
+  const ratio = (/** @type {number} */ a, /** @type {number} */ b) =>
+    b ? `${(a / b).toFixed(2)}×` : '';
   const rows = [
     [
       'JavaScript fetched before the first screen is complete (gzip)',
@@ -720,12 +834,14 @@ try {
   console.log(
     `First-screen runs (stock): ${stockStarts.map((r) => `${Math.round(r.time)} ms/${r.files} files`).join(', ')}`,
   );
-  for (const [name, lh] of [
+  /** @type {[string, LighthouseResult][]} */
+  const lighthouseRuns = [
     ['login', lhLogin],
     ['stock', lhStock],
     ['dashboard', lhDashboard],
     ['news feed', lhNews],
-  ]) {
+  ];
+  for (const [name, lh] of lighthouseRuns) {
     console.log(
       `Lighthouse ${name}: ${lh.runs.map((r) => `${r.score}/${Math.round(r.lcp)} ms/CLS ${r.cls.toFixed(3)}`).join(', ')}`,
     );

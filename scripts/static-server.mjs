@@ -43,6 +43,10 @@ function forward(origin, request, response) {
  * Serves `dir` on 127.0.0.1; `transformIndex` may rewrite index.html; `forwardTo(path)` may name
  * an origin that answers that path instead (the demo services, so the app stays on one origin).
  * Resolves to { url, close }.
+ * @param {string} dir
+ * @param {{ port?: number, transformIndex?: (html: string) => string,
+ *   forwardTo?: (path: string) => string | null }} [options]
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export function serveStatic(
   dir,

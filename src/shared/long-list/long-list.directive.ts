@@ -112,11 +112,11 @@ export class LongListDirective<T extends object> {
         this.read();
       });
     });
-    globalThis.addEventListener?.('resize', onScroll);
+    window.addEventListener('resize', onScroll);
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
       this.scroller?.removeEventListener('scroll', onScroll);
-      globalThis.removeEventListener?.('resize', onScroll);
+      window.removeEventListener('resize', onScroll);
       if (this.frame) cancelAnimationFrame(this.frame);
     });
     afterRenderEffect({ read: () => this.measure() });
