@@ -258,4 +258,26 @@ describe('LoginPage', () => {
     guest.click();
     expect(t.navigation.push).toHaveBeenCalledWith('MainNewsPage');
   });
+
+  it('is a form whose submit signs in once, without leaving the page', async () => {
+    const t = await build({ replies: { 'Login/user_login': [refusal(-1)] } });
+    const form = t.element.querySelector('form')!;
+    expect(form.contains(t.element.querySelector('ion-button[type="submit"]'))).toBe(true);
+    const fields = [...form.querySelectorAll('ion-input')].map((input) => [
+      input.getAttribute('name'),
+      input.getAttribute('autocomplete'),
+      input.getAttribute('enterkeyhint'),
+    ]);
+    expect(fields).toEqual([
+      ['username', 'username', 'next'],
+      ['password', 'current-password', 'go'],
+    ]);
+    t.page.username.set('ali_1001');
+    t.page.password.set('wrong');
+    const submit = new Event('submit', { cancelable: true });
+    form.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    expect(await t.messages()).toEqual(['Error credential']);
+    expect(t.sent.map((request) => request.path)).toEqual(['Login/user_login']);
+  });
 });

@@ -60,6 +60,12 @@ export class LoginPage {
     ? 'assets/imgs/login/login_ar.png'
     : 'assets/imgs/login/login_en.png';
 
+  /** The form's submit: the button, Enter, or the keyboard's Go. Nothing navigates away. */
+  protected submit(event: Event): void {
+    event.preventDefault();
+    void this.login();
+  }
+
   async login(): Promise<void> {
     if (this.publicVariablesProvider.isOnline !== true) {
       this.isConnect.set(false);

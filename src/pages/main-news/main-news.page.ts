@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { categoryTitleKey } from '../../shared/news/news-categories';
@@ -9,7 +10,7 @@ import { newsTiles, pictureFolder } from './main-news-tiles';
 /** The visitors' way into the news: a banner and one picture tile per category. */
 @Component({
   selector: 'app-main-news-page',
-  imports: [IonContent, TranslatePipe, NewsTitleBarComponent],
+  imports: [IonHeader, IonContent, TranslatePipe, NewsTitleBarComponent],
   templateUrl: './main-news.page.html',
   styleUrl: './main-news.page.scss',
 })
