@@ -80,6 +80,9 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The production build registers the offline service worker; only the spec of the
+    // installable web app lets it run, so every other spec sees the network as it is.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/e2e-server.mjs ${E2E_PORT} ${E2E_OUT}`,

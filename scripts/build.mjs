@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { defineArguments, readSettingOverrides } from './settings.mjs';
 import { addFirstScreenPreloads } from './first-screen-preload.mjs';
 import { checkLazyChunks, reportSizes } from './report-sizes.mjs';
+import { refreshWorkerManifest } from './worker-manifest.mjs';
 
 let overrides;
 try {
@@ -28,5 +29,6 @@ const base = outIndex >= 0 ? extra[outIndex + 1] : 'www';
 // An --output-path given on the command line gets the builder's "browser" folder inside it.
 const dir = existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
 addFirstScreenPreloads(dir);
+refreshWorkerManifest(dir);
 const sizes = reportSizes(dir);
 if (!checkLazyChunks(sizes)) process.exit(1);

@@ -1,0 +1,289 @@
+import { Page, expect, test } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveStatic } from '../scripts/static-server.mjs';
+import {
+  Language,
+  STORE_PREFIX,
+  currentPage,
+  expectScreen,
+  recordRequests,
+  startApp,
+} from './helpers';
+
+// The installable web app: the manifest, and the service worker that the production build
+// registers. Every other spec blocks the worker (see playwright.config.ts).
+test.use({ serviceWorkers: 'allow' });
+
+interface WorkerManifest {
+  assetGroups: { name: string; urls: string[] }[];
+  dataGroups?: unknown[];
+}
+
+/**
+ * Waits until the worker controls the page and holds every file the build lists for it: the
+ * shell, every screen's chunk, the typeface and the pictures.
+ */
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return 'no controlling worker';
+          const reply = await fetch(`ngsw.json?ngsw-cache-bust=${String(Date.now())}`);
+          const manifest = (await reply.json()) as WorkerManifest;
+          const kept = new Set<string>();
+          for (const name of await caches.keys()) {
+            for (const request of await (await caches.open(name)).keys()) {
+              kept.add(new URL(request.url).pathname);
+            }
+          }
+          const missing = manifest.assetGroups
+            .flatMap((group) => group.urls)
+            .filter((url) => !kept.has(url));
+          return missing.length === 0 ? 'complete' : `${String(missing.length)} files missing`;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe('complete');
+}
+
+/** The worker's newest version, from its own status page. */
+async function latestVersion(page: Page): Promise<string> {
+  const state = await page.evaluate(async () => (await fetch('ngsw/state')).text());
+  return /^Latest manifest hash: (\S+)/m.exec(state)?.[1] ?? '';
+}
+
+/** Every picture of the screen on top has loaded (a broken image has no natural width). */
+async function expectPicturesLoaded(page: Page): Promise<void> {
+  const pictures = currentPage(page).locator('img');
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((image) => !(image.complete && image.naturalWidth > 0))
+          .map((image) => image.getAttribute('src')),
+      ),
+    )
+    .toEqual([]);
+}
+
+/** The no-connection picture is shown, and drawn. */
+async function expectNoConnection(page: Page): Promise<void> {
+  const picture = currentPage(page).locator('img.no-connection');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+/** Width and height of a PNG, from its header. */
+function pngSize(bytes: Buffer): string {
+  return `${String(bytes.readUInt32BE(16))}x${String(bytes.readUInt32BE(20))}`;
+}
+
+test('the manifest is valid and installable, and the worker is registered', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, { lang: 'en' });
+  await expectScreen(page, 'login');
+  await waitForOfflineCopy(page);
+
+  const cdp = await page.context().newCDPSession(page);
+  const { errors, data } = (await cdp.send('Page.getAppManifest')) as {
+    errors: { message: string }[];
+    data?: string;
+  };
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data ?? '{}') as {
+    name: string;
+    short_name: string;
+    display: string;
+    theme_color: string;
+    start_url: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Orvane Open University',
+    short_name: 'Orvane',
+    display: 'standalone',
+    theme_color: '#005A82',
+  });
+  expect(manifest.icons.map((icon) => icon.purpose).sort()).toEqual(['any', 'any', 'maskable']);
+  for (const icon of manifest.icons) {
+    const reply = await request.get(icon.src);
+    expect(reply.headers()['content-type']).toBe(icon.type);
+    expect(pngSize(await reply.body()), icon.src).toBe(icon.sizes);
+  }
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // A test browser context is a private window, which Chromium never installs from.
+  expect(
+    installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito'),
+  ).toEqual([]);
+
+  const worker = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      script: registration?.active?.scriptURL ?? '',
+      controller: navigator.serviceWorker.controller?.scriptURL ?? '',
+    };
+  });
+  expect(worker.script).toMatch(/\/ngsw-worker\.js$/);
+  expect(worker.controller).toBe(worker.script);
+  const built = (await (await request.get('/ngsw.json')).json()) as WorkerManifest;
+  expect(built.dataGroups ?? [], 'no reply of a service is kept').toEqual([]);
+});
+
+const LOGIN: Record<Language, { login: string; news: string }> = {
+  en: { login: 'Login', news: 'News' },
+  ar: { login: 'تسجيل الدخول', news: 'الأخبار' },
+};
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`in ${lang}: after one visit the app starts offline, and every news tile opens its offline screen`, async ({
+    page,
+    context,
+  }) => {
+    await startApp(page, { lang });
+    await expectScreen(page, 'login');
+    await waitForOfflineCopy(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expectScreen(page, 'login');
+    await expectPicturesLoaded(page);
+    const sent = recordRequests(page);
+    await currentPage(page).getByRole('button', { name: LOGIN[lang].login }).click();
+    await expectNoConnection(page);
+
+    // The news screens were never opened online: their code comes from the offline copy.
+    await currentPage(page).getByRole('button', { name: LOGIN[lang].news }).click();
+    await expectScreen(page, 'main-news');
+    await expectPicturesLoaded(page);
+    const tiles = currentPage(page).locator('button.tile');
+    await expect(tiles).toHaveCount(6);
+    for (let index = 0; index < 6; index += 1) {
+      await currentPage(page).locator('button.tile').nth(index).click();
+      await expectScreen(page, 'all-news');
+      await expectNoConnection(page);
+      await page.goBack();
+      await expectScreen(page, 'main-news');
+    }
+    expect(sent).toEqual([]);
+  });
+}
+
+test('offline, each tile of the dashboard opens its screen in its offline state', async ({
+  page,
+  context,
+}) => {
+  // A signed-in student's first visit shows the dashboard only.
+  await startApp(page, {
+    lang: 'en',
+    keys: { loggedIn: 'true', std_id: '1001', username: 'ali_1001' },
+  });
+  await expectScreen(page, 'student-area');
+  await waitForOfflineCopy(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expectScreen(page, 'student-area');
+  const sent = recordRequests(page);
+  for (const [tile, segment] of [
+    [/^Classes/, 'classes'],
+    [/^Exams/, 'exams'],
+    [/^Notifications/, 'all-notifications'],
+  ] as const) {
+    await currentPage(page).getByRole('button', { name: tile }).click();
+    await expectScreen(page, segment);
+    await expectNoConnection(page);
+    await page.goBack();
+    await expectScreen(page, 'student-area');
+  }
+  await currentPage(page).locator('ion-segment-button', { hasText: 'News' }).click();
+  await currentPage(page).getByRole('button', { name: 'Mofadala News' }).click();
+  await expectScreen(page, 'all-news');
+  await expectNoConnection(page);
+  expect(sent).toEqual([]);
+});
+
+test('the worker keeps no reply of the services and leaves their addresses to them', async ({
+  page,
+}) => {
+  await startApp(page, { lang: 'en' });
+  await expectScreen(page, 'login');
+  await waitForOfflineCopy(page);
+  // A news feed and a sign-in go through while the worker controls the page.
+  await currentPage(page).getByRole('button', { name: 'News' }).click();
+  await currentPage(page).getByRole('button', { name: 'Latest News' }).click();
+  await expect(currentPage(page).locator('.row-title').first()).toBeVisible();
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(kept.length).toBeGreaterThan(0);
+  expect(kept.filter((url) => /\/(public\/api|ws)\//.test(url))).toEqual([]);
+
+  // Opened as pages, the services' addresses reach the services, not the app's shell.
+  for (const path of ['/ws/news_latest?page=0', '/public/api/Login/user_login']) {
+    const reply = await page.goto(path);
+    expect(reply?.headers()['content-type'], path).toContain('application/json');
+    expect(await reply?.text(), path).not.toContain('<app-root');
+  }
+});
+
+test('a new version is taken at the next start', async ({ page }) => {
+  // A copy of the build on a server of its own, so the new version touches no other test.
+  const built = join(process.env['E2E_OUT'] ?? '', 'browser');
+  const folder = mkdtempSync(join(tmpdir(), 'orvane-sw-'));
+  cpSync(built, folder, { recursive: true });
+  const server = await serveStatic(folder);
+  try {
+    await page.addInitScript((prefix) => {
+      localStorage.setItem(`${prefix}introShown`, 'true');
+    }, STORE_PREFIX);
+    await page.goto(`${server.url}/`);
+    await expectScreen(page, 'login');
+    await waitForOfflineCopy(page);
+    const firstVersion = await latestVersion(page);
+
+    // Release a new version: a changed page and the worker manifest that lists it.
+    const index = join(folder, 'index.html');
+    const page2 = readFileSync(index, 'utf8').replace(
+      '<head>',
+      '<head><meta name="orvane-build" content="2" />',
+    );
+    writeFileSync(index, page2);
+    const manifestPath = join(folder, 'ngsw.json');
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as {
+      timestamp: number;
+      hashTable: Record<string, string>;
+    };
+    manifest.timestamp += 1;
+    manifest.hashTable['/index.html'] = createHash('sha1').update(page2).digest('hex');
+    writeFileSync(manifestPath, JSON.stringify(manifest));
+
+    // This start still runs the version it has, and finds the new one.
+    await page.reload();
+    await expectScreen(page, 'login');
+    await expect(page.locator('meta[name="orvane-build"]')).toHaveCount(0);
+    await expect.poll(() => latestVersion(page), { timeout: 20_000 }).not.toBe(firstVersion);
+    // The next start runs it.
+    await page.reload();
+    await expectScreen(page, 'login');
+    await expect(page.locator('meta[name="orvane-build"]')).toHaveCount(1);
+  } finally {
+    await page.close();
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
