@@ -13,7 +13,10 @@ const generator = join(
   'ngsw-config.js',
 );
 
-/** Remakes `dir`/ngsw.json from ngsw-config.json; a build without a worker is left alone. */
+/**
+ * Remakes `dir`/ngsw.json from ngsw-config.json; a build without a worker is left alone.
+ * @param {string} dir
+ */
 export function refreshWorkerManifest(dir) {
   if (!existsSync(`${dir}/ngsw.json`)) return;
   // The generator takes the folder relative to the working directory.
