@@ -109,6 +109,19 @@ test.describe('title bars clear of a notch', () => {
     });
   }
 
+  test('the introduction, whose white bar has the primary colour behind the status bar', async ({
+    page,
+  }) => {
+    await startApp(page, { lang: 'en', introShown: false });
+    await expectScreen(page, 'intro');
+    await expectTitleBarClearOfNotch(page);
+    const strip = await page.evaluate(() => {
+      const style = getComputedStyle(document.body, '::after');
+      return { height: style.height, colour: style.backgroundColor, position: style.position };
+    });
+    expect(strip).toEqual({ height: `${INSET}px`, colour: 'rgb(0, 90, 130)', position: 'fixed' });
+  });
+
   test('the signed-in screens and the hubs with their tab strips', async ({ page }) => {
     await signIn(page, 'ali_1001', 'en');
     await expectTitleBarClearOfNotch(page);
