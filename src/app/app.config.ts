@@ -9,8 +9,7 @@ import {
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { NetworkProvider } from '../providers/network.provider';
-import { provideOfflineShell } from '../providers/platform/offline-shell';
-import { providePlatform } from '../providers/platform/platform-providers';
+import { provideOfflineShell, providePlatform } from '../providers/platform/platform-providers';
 import { StorageProvider } from '../providers/storage.provider';
 import { ShippedTranslationLoader, loadTable } from '../providers/translation-loader';
 import { TranslateService } from '@ngx-translate/core';

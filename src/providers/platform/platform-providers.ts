@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { CapacitorConnectivity } from './adapters/capacitor-connectivity';
 import { CapacitorDeviceLanguage } from './adapters/capacitor-device-language';
 import { CapacitorSystemUi } from './adapters/capacitor-system-ui';
@@ -6,6 +6,7 @@ import { LeafletMapView } from './adapters/leaflet-map-view';
 import { CapacitorInAppBrowser } from './adapters/native-in-app-browser';
 import { isNativePlatform } from './adapters/native-platform';
 import { NativeSecureStore } from './adapters/native-secure-store';
+import { registerOfflineShellWorker } from './adapters/offline-shell-worker';
 import { PreferencesKeyValueStore } from './adapters/preferences-key-value-store';
 import { SystemExternalLinks } from './adapters/system-external-links';
 import { WebInAppBrowser } from './adapters/web-in-app-browser';
@@ -36,4 +37,9 @@ export function providePlatform(): Provider[] {
     // Leaflet itself is loaded the first time a map is drawn.
     { provide: MapView, useClass: LeafletMapView },
   ];
+}
+
+/** The installable web app's offline copy: a service worker in production web builds only. */
+export function provideOfflineShell(): EnvironmentProviders {
+  return registerOfflineShellWorker();
 }

@@ -19,7 +19,7 @@ export const OFFLINE_SHELL_WORKER = 'ngsw-worker.js';
  * The worker needs no client code in the app, so it is registered directly (Angular's
  * registration module would add its update and push clients to the start-up bundle).
  */
-export function provideOfflineShell(): EnvironmentProviders {
+export function registerOfflineShellWorker(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     if (isDevMode() || isNativePlatform() || !('serviceWorker' in navigator)) return;
     const appRef = inject(ApplicationRef);
