@@ -175,6 +175,15 @@ check(
   'ios: an app icon named in Contents.json is missing',
 );
 
+// Push messages show our emblem in the status bar, at every density.
+check(
+  read('android/app/src/main/AndroidManifest.xml').includes('@drawable/ic_stat_orvane') &&
+    ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((density) =>
+      existsSync(join(root, `android/app/src/main/res/drawable-${density}/ic_stat_orvane.png`)),
+    ),
+  'android: the push notification icon',
+);
+
 // The push configuration is the university's: never in the repository.
 for (const file of ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist']) {
   const tracked = spawnSync('git', ['ls-files', '--error-unmatch', file], { cwd: root });

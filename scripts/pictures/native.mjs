@@ -51,6 +51,11 @@ const webIcon = (/** @type {number} */ size) =>
 const maskableIcon = (/** @type {number} */ size) =>
   svg(size, size, background(size) + emblem(size * 0.27, size * 0.23, size * 0.46));
 
+// Android draws a push message's status-bar icon from its alpha alone: white on transparent.
+const notificationIcon = (/** @type {number} */ size) =>
+  svg(size, size, place(building({ fg: white, ac: white }), size * 0.08, size * 0.04, size * 0.84));
+const NOTIFICATION_DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
 const resources = 'resources';
 const webIcons = 'public/assets/icons';
 
@@ -63,4 +68,11 @@ export const pictures = [
   { root: webIcons, file: 'icon-192.png', width: 192, height: 192, svg: webIcon(192) },
   { root: webIcons, file: 'icon-512.png', width: 512, height: 512, svg: webIcon(512) },
   { root: webIcons, file: 'maskable-512.png', width: 512, height: 512, svg: maskableIcon(512) },
+  ...Object.entries(NOTIFICATION_DENSITIES).map(([density, size]) => ({
+    root: `android/app/src/main/res/drawable-${density}`,
+    file: 'ic_stat_orvane.png',
+    width: size,
+    height: size,
+    svg: notificationIcon(size),
+  })),
 ];
