@@ -6,6 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { EventsProvider } from '../providers/events.provider';
+import { InterfaceLanguage } from '../providers/interface-language';
 import { menuCode } from '../providers/menu-codes';
 import { NavigationProvider } from '../providers/navigation.provider';
 import { NetworkProvider } from '../providers/network.provider';
@@ -55,6 +56,8 @@ export class AppRoot {
   ];
 
   constructor() {
+    // <html lang> follows every table switch from here on.
+    inject(InterfaceLanguage);
     this.rootPage = chooseFirstScreen(this.storage.has('introShown'), this.storage.has('loggedIn'));
     if (this.rootPage === 'IntroPage') this.storage.set('introShown', 'true');
     void inject(Platform)

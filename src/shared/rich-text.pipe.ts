@@ -1,13 +1,15 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { sanitizeHtml } from './sanitize-html';
+import { isolateBlocks } from './text-direction';
 
 /**
  * Every server HTML fragment goes through this pipe into `[innerHTML]`, so it is sanitised by
- * DOMPurify first and by Angular a second time.
+ * DOMPurify first and by Angular a second time. Each of its blocks reads in its own direction;
+ * the element that shows it carries `dir="auto"` and the `server-text` class for the rest.
  */
 @Pipe({ name: 'richText' })
 export class RichTextPipe implements PipeTransform {
   transform(html: unknown): string {
-    return sanitizeHtml(html);
+    return isolateBlocks(sanitizeHtml(html));
   }
 }

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const NO_CONNECTION_IMAGE = 'assets/imgs/shared/no_connection.png';
 
@@ -9,12 +10,16 @@ export const NO_CONNECTION_IMAGE = 'assets/imgs/shared/no_connection.png';
  */
 @Component({
   selector: 'app-state-area',
-  imports: [IonSpinner],
+  imports: [IonSpinner, TranslatePipe],
   template: `
     @if (!isConnect()) {
-      <img class="no-connection" [src]="noConnectionImage" alt="No connection" />
+      <img
+        class="no-connection"
+        [src]="noConnectionImage"
+        [attr.alt]="'General.NoConnection' | translate"
+      />
     } @else if (isLodding()) {
-      <div class="loading" role="status" aria-label="Loading">
+      <div class="loading" role="status" [attr.aria-label]="'General.Loading' | translate">
         <ion-spinner name="crescent"></ion-spinner>
       </div>
     } @else if (empty()) {

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PublicVariablesProvider } from '../providers/public-variables.provider';
 
 /**
@@ -12,7 +13,7 @@ import { PublicVariablesProvider } from '../providers/public-variables.provider'
  */
 @Component({
   selector: 'app-student-toolbar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, TranslatePipe],
   templateUrl: './student-toolbar.component.html',
   styleUrl: './student-toolbar.component.scss',
 })

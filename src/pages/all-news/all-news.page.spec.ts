@@ -6,6 +6,8 @@ import en from '../../../public/assets/i18n/en_la.json';
 import ar from '../../../public/assets/i18n/ar_la.json';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { NavigationProvider } from '../../providers/navigation.provider';
+import { ExternalLinks } from '../../providers/platform/external-links';
+import { InAppBrowser } from '../../providers/platform/in-app-browser';
 import { KeyValueStore } from '../../providers/platform/key-value-store';
 import { SecureStore } from '../../providers/platform/secure-store';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
@@ -57,6 +59,8 @@ async function build({ params, stored = {}, studentImage = '' }: Setup) {
       { provide: SecureStore, useValue: new FakeSecureStore() },
       { provide: NavigationProvider, useValue: navigation },
       { provide: RemoteRequest, useValue: remote },
+      { provide: InAppBrowser, useValue: { open: vi.fn() } },
+      { provide: ExternalLinks, useValue: { open: vi.fn() } },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -12,6 +12,7 @@ import { PublicVariablesProvider } from '../../providers/public-variables.provid
 import { RemoteRequest } from '../../providers/remote-request';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
+import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { CATEGORY_SWITCH } from './category-switch';
 import { applyOutcome, feedFooter, requestNextPage, startCategory } from './feed-state';
@@ -32,6 +33,7 @@ import { NewsTitleBarComponent } from '../../shared/news/news-title-bar.componen
     IonButton,
     TranslatePipe,
     RichTextPipe,
+    ServerLinksDirective,
     NewsPreviewPipe,
     StateAreaComponent,
     NewsTitleBarComponent,

@@ -4,6 +4,7 @@ import {
   ElementRef,
   OnDestroy,
   afterNextRender,
+  computed,
   inject,
   viewChild,
 } from '@angular/core';
@@ -18,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
+import { InterfaceLanguage } from '../../providers/interface-language';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { INTRO_SLIDES } from './intro-slides';
@@ -33,10 +35,13 @@ import { INTRO_SLIDES } from './intro-slides';
 export class IntroPage implements OnDestroy {
   private readonly navigation = inject(NavigationProvider);
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
   private readonly slideShow = viewChild.required<ElementRef<SwiperContainer>>('slideShow');
 
   readonly showSkip = true;
   protected readonly slides = INTRO_SLIDES;
+  /** The texts follow the table at once, so the start button's reading direction does too. */
+  protected readonly isArabic = computed(() => this.interfaceLanguage.code() === 'ar');
 
   constructor() {
     addIcons({ 'arrow-forward': arrowForward });

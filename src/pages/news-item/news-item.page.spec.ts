@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation.provider';
+import { ExternalLinks } from '../../providers/platform/external-links';
+import { InAppBrowser } from '../../providers/platform/in-app-browser';
 import { KeyValueStore } from '../../providers/platform/key-value-store';
 import { SecureStore } from '../../providers/platform/secure-store';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
@@ -18,7 +20,10 @@ const ARTICLE = {
   Datetime: '<span dir="ltr">2026-12-21 10:15</span>',
 };
 
+const browser = { open: vi.fn() };
+
 async function build(params: unknown, stored: Record<string, string> = {}) {
+  browser.open.mockClear();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -27,6 +32,8 @@ async function build(params: unknown, stored: Record<string, string> = {}) {
       { provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) },
       { provide: SecureStore, useValue: new FakeSecureStore() },
       { provide: NavigationProvider, useValue: { params: () => params } },
+      { provide: InAppBrowser, useValue: browser },
+      { provide: ExternalLinks, useValue: { open: vi.fn() } },
     ],
   });
   await TestBed.inject(StorageProvider).load();
@@ -46,6 +53,15 @@ describe('NewsItemPage', () => {
     expect(paragraphs.map((p) => p.textContent)).toEqual(['First', 'Second']);
     expect(element.querySelector('.body script, .body [onclick]')).toBeNull();
     expect(element.querySelector('.article')!.getAttribute('dir')).toBe('rtl');
+  });
+
+  it('opens a link of the body in the in-app browser, not in a new window', async () => {
+    const body = '<p>See <a href="https://orvane.edu/calendar"><b>the calendar</b></a></p>';
+    const element = await build({ news: { ...ARTICLE, Body: body }, pageTitle: 'News' });
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    element.querySelector('.body b')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(browser.open.mock.calls).toEqual([['https://orvane.edu/calendar']]);
   });
 
   it.each([

@@ -49,7 +49,7 @@ describe('NotificationItemPage', () => {
     'with %j shows the toolbar alone',
     async (params) => {
       const { element } = await build(params);
-      expect(element.querySelector('.notification-body')!.innerHTML).toBe('');
+      expect(element.querySelector('.notification-body .server-text')!.innerHTML).toBe('');
       expect(element.querySelector('ion-toolbar')).not.toBeNull();
     },
   );

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { isSuccess, readEnvelope } from '../../providers/envelope';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
@@ -47,6 +47,7 @@ export const REGISTERED = 200;
     IonTitle,
     IonContent,
     CloseControlComponent,
+    TranslatePipe,
   ],
   templateUrl: './select-class.page.html',
   styleUrl: './select-class.page.scss',

@@ -34,14 +34,44 @@ export function newsItemsOf(reply: unknown, page: number): NewsItem[] {
   }));
 }
 
+const HIDDEN_OPENING = /<(script|style|template)(?=[\s/>])[^>]*>/gi;
+
+/** Where the element opened just before `from` ends: after its closing tag, or at the end. */
+function endOfHidden(html: string, name: string, from: number): number {
+  // Scripts and styles hold raw text up to their closing tag; templates can nest.
+  const tags =
+    name === 'template' ? /<(\/?)template(?=[\s/>])[^>]*>/gi : new RegExp(`<(/)${name}\\s*>`, 'gi');
+  tags.lastIndex = from;
+  let depth = 1;
+  for (let tag = tags.exec(html); tag; tag = tags.exec(html)) {
+    depth += tag[1] === '/' ? -1 : 1;
+    if (depth === 0) return tags.lastIndex;
+  }
+  return html.length;
+}
+
+/** The markup without its script, style and template elements, their contents included. */
+export function withoutHiddenElements(html: string): string {
+  let kept = '';
+  let from = 0;
+  HIDDEN_OPENING.lastIndex = 0;
+  for (let opening = HIDDEN_OPENING.exec(html); opening; opening = HIDDEN_OPENING.exec(html)) {
+    kept += html.slice(from, opening.index);
+    from = endOfHidden(html, opening[1].toLowerCase(), HIDDEN_OPENING.lastIndex);
+    HIDDEN_OPENING.lastIndex = from;
+  }
+  return kept + html.slice(from);
+}
+
 /**
- * The one-line preview of an article: every run from a "<" to the next ">" on the same line is
- * removed, so two paragraphs run together. What is left is read as text (character references
- * become their characters), never as markup.
+ * The one-line preview of an article: script, style and template elements go with what they
+ * hold, then every run from a "<" to the next ">" on the same line is removed, so two paragraphs
+ * run together. What is left is read as text (character references become their characters),
+ * never as markup.
  */
 export function newsPreview(body: unknown): string {
   if (typeof body !== 'string') return '';
-  return plainText(body.replace(/<[^>\n\r]*>/g, ''));
+  return plainText(withoutHiddenElements(body).replace(/<[^>\n\r]*>/g, ''));
 }
 
 /**

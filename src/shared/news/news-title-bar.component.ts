@@ -3,6 +3,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 
 /**
@@ -12,24 +13,32 @@ import { PublicVariablesProvider } from '../../providers/public-variables.provid
  */
 @Component({
   selector: 'app-news-title-bar',
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonTitle],
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonTitle, TranslatePipe],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         @if (leftMenu(); as menu) {
-          <ion-menu-button [menu]="menu" aria-label="Menu"></ion-menu-button>
+          <ion-menu-button
+            [menu]="menu"
+            [attr.aria-label]="'Menu.Menu' | translate"
+          ></ion-menu-button>
         }
         @if (rtl() && picture()) {
           <img class="ar-profile-image" [src]="picture()" alt="" />
         }
       </ion-buttons>
-      <ion-title [class]="rtl() ? 'ar-toolbar-title' : 'en-toolbar-title'">{{ title() }}</ion-title>
+      <ion-title [class]="rtl() ? 'ar-toolbar-title' : 'en-toolbar-title'"
+        ><bdi>{{ title() }}</bdi></ion-title
+      >
       <ion-buttons slot="end">
         @if (!rtl() && picture()) {
           <img class="en-profile-image" [src]="picture()" alt="" />
         }
         @if (rightMenu(); as menu) {
-          <ion-menu-button [menu]="menu" aria-label="Menu"></ion-menu-button>
+          <ion-menu-button
+            [menu]="menu"
+            [attr.aria-label]="'Menu.Menu' | translate"
+          ></ion-menu-button>
         }
       </ion-buttons>
     </ion-toolbar>
