@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import {
   Language,
+  NAMES,
   control,
   currentPage,
   expectNoSeriousViolations,
@@ -260,17 +261,21 @@ for (const lang of ['en', 'ar'] as const) {
       await openHub(page, lang);
       await openTimetable(page, lang);
       await expect(blocks(page)).toHaveCount(1);
-      await hub(page).getByRole('button', { name: 'Menu' }).click();
+      await hub(page).getByRole('button', { name: NAMES[lang].menu }).click();
       await page.locator(`ion-menu#${t.menu}`).getByText(t.studentArea, { exact: true }).click();
       await expectScreen(page, 'student-area');
 
       const requests = recordRequests(page);
       await context.setOffline(true);
       await openHub(page, lang);
-      await expect(currentPage(page).getByRole('img', { name: 'No connection' })).toBeVisible();
+      await expect(
+        currentPage(page).getByRole('img', { name: NAMES[lang].noConnection }),
+      ).toBeVisible();
       await expect(rows(page)).toHaveCount(0);
       await openTimetable(page, lang);
-      await expect(currentPage(page).getByRole('img', { name: 'No connection' })).toBeVisible();
+      await expect(
+        currentPage(page).getByRole('img', { name: NAMES[lang].noConnection }),
+      ).toBeVisible();
       await expect(currentPage(page).getByText(t.noLectures, { exact: true })).toHaveCount(0);
       expect(requests).toEqual([]);
     });

@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import {
   Language,
+  NAMES,
   currentPage,
   expectNoSeriousViolations,
   expectScreen,
@@ -295,16 +296,20 @@ for (const lang of ['en', 'ar'] as const) {
       await openExams(page, lang);
       await openResults(page, lang);
       await expect(currentPage(page).locator('.result-card').first()).toBeVisible();
-      await page.locator('app-exams-page').getByRole('button', { name: 'Menu' }).click();
+      await page.locator('app-exams-page').getByRole('button', { name: NAMES[lang].menu }).click();
       await page.locator(`ion-menu#${t.menu}`).getByText(t.studentArea, { exact: true }).click();
       await expectScreen(page, 'student-area');
 
       const requests = recordRequests(page);
       await context.setOffline(true);
       await openExams(page, lang);
-      await expect(currentPage(page).getByRole('img', { name: 'No connection' })).toBeVisible();
+      await expect(
+        currentPage(page).getByRole('img', { name: NAMES[lang].noConnection }),
+      ).toBeVisible();
       await openResults(page, lang);
-      await expect(currentPage(page).getByRole('img', { name: 'No connection' })).toBeVisible();
+      await expect(
+        currentPage(page).getByRole('img', { name: NAMES[lang].noConnection }),
+      ).toBeVisible();
       expect(requests).toEqual([]);
     });
   });

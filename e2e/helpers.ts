@@ -183,3 +183,9 @@ export async function expectNoSeriousViolations(page: Page, include?: string): P
     ),
   ).toEqual([]);
 }
+
+/** Accessible names that come from the translation tables. */
+export const NAMES: Record<Language, { menu: string; loading: string; noConnection: string }> = {
+  en: { menu: 'Menu', loading: 'Loading', noConnection: 'No connection' },
+  ar: { menu: 'القائمة', loading: 'جارٍ التحميل', noConnection: 'لا يوجد اتصال' },
+};

@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import {
   Language,
+  NAMES,
   control,
   currentPage,
   expectNoSeriousViolations,
@@ -130,7 +131,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       // The menu button of the visitors' side; news screens have no back control.
       const screen = currentPage(page);
-      await expect(screen.getByRole('button', { name: 'Menu' })).toBeVisible();
+      await expect(screen.getByRole('button', { name: NAMES[lang].menu })).toBeVisible();
       await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(0);
       await expect(screen.locator('.tile img').first()).toHaveAttribute(
         'src',
@@ -139,7 +140,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expectNoSeriousViolations(page);
 
       // Its menu button opens the same menu, whose entry builds the screen again.
-      await screen.getByRole('button', { name: 'Menu' }).click();
+      await screen.getByRole('button', { name: NAMES[lang].menu }).click();
       await openMenu(page).getByText(t.news, { exact: true }).click();
       await expect(openMenu(page)).toHaveCount(0);
       await expectScreen(page, 'main-news');
@@ -166,7 +167,7 @@ for (const lang of ['en', 'ar'] as const) {
       // Pushed, and still no back control: the device's own back action leaves it.
       const screen = currentPage(page);
       await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(0);
-      await expect(screen.getByRole('button', { name: 'Menu' })).toBeVisible();
+      await expect(screen.getByRole('button', { name: NAMES[lang].menu })).toBeVisible();
       await openTile(page, lang, 'Exam_News');
       await expect(rowTitles(page)).toHaveCount(5);
       await expect(rowTitles(page).first()).toHaveText('1. Final exams start on 4 January');

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import {
   Language,
+  NAMES,
   currentPage,
   expectNoSeriousViolations,
   expectScreen,
@@ -102,7 +103,9 @@ for (const lang of ['en', 'ar'] as const) {
       const requests = recordRequests(page);
       await context.setOffline(true);
       await openNotifications(page, lang);
-      await expect(currentPage(page).getByRole('img', { name: 'No connection' })).toBeVisible();
+      await expect(
+        currentPage(page).getByRole('img', { name: NAMES[lang].noConnection }),
+      ).toBeVisible();
       await expect(currentPage(page).getByRole('status')).toHaveCount(0);
       expect(requests).toEqual([]);
     });

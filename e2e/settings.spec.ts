@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
-import { Language, currentPage, expectScreen, resetServer, signIn, storedKey } from './helpers';
+import {
+  Language,
+  NAMES,
+  currentPage,
+  expectScreen,
+  resetServer,
+  signIn,
+  storedKey,
+} from './helpers';
 
 const TEXTS = {
   en: {
@@ -23,13 +31,13 @@ const OTHER: Record<Language, Language> = { en: 'ar', ar: 'en' };
 const LANGUAGE_NAMES: Record<Language, string> = { ar: 'العربية', en: 'English' };
 
 /** The toolbar's menu button: only the one whose side has an enabled menu is shown. */
-function menuButton(page: Page): Locator {
-  return currentPage(page).getByRole('button', { name: 'Menu' });
+function menuButton(page: Page, lang: Language): Locator {
+  return currentPage(page).getByRole('button', { name: NAMES[lang].menu });
 }
 
 /** Opens the enabled side menu from the toolbar and taps one of its items. */
 async function openFromMenu(page: Page, lang: Language, item: string): Promise<void> {
-  await menuButton(page).click();
+  await menuButton(page, lang).click();
   await page.locator(`ion-menu#${TEXTS[lang].menu}`).getByText(item, { exact: true }).click();
 }
 
@@ -57,8 +65,8 @@ async function expectLaidOutIn(page: Page, lang: Language): Promise<void> {
   await expect(screen.locator('ion-item-divider').first()).toHaveText(TEXTS[lang].label);
   await expect(screen.locator('ion-select')).toHaveJSProperty('label', TEXTS[lang].label);
   await expect(screen.locator('.settings-list')).toHaveAttribute('dir', TEXTS[lang].dir);
-  await expect(menuButton(page)).toHaveCount(1);
-  const box = await menuButton(page).boundingBox();
+  await expect(menuButton(page, lang)).toHaveCount(1);
+  const box = await menuButton(page, lang).boundingBox();
   const width = page.viewportSize()?.width ?? 0;
   expect(box, 'menu button drawn').not.toBeNull();
   const centre = box!.x + box!.width / 2;
@@ -105,7 +113,7 @@ test('a screen opened after the switch is built in the new language and directio
   const screen = currentPage(page);
   await expect(screen.getByText(TEXTS.ar.studentArea, { exact: true }).first()).toBeVisible();
   await expect(screen.locator('img.ar-profile-image')).toBeVisible();
-  const box = await menuButton(page).boundingBox();
+  const box = await menuButton(page, 'ar').boundingBox();
   expect(box!.x).toBeGreaterThan((page.viewportSize()?.width ?? 0) / 2);
 });
 

@@ -1,5 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { currentPage, demoOrigin, expectScreen, signIn, startApp, storedKey } from './helpers';
+import {
+  NAMES,
+  currentPage,
+  demoOrigin,
+  expectScreen,
+  signIn,
+  startApp,
+  storedKey,
+} from './helpers';
 
 /** Which of the four side menus can be opened. */
 function enabledMenus(page: Page): Promise<string[]> {
@@ -93,7 +101,7 @@ test.describe('sign-out', () => {
       page,
     }) => {
       await signIn(page, 'ali_1001', lang);
-      await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+      await currentPage(page).getByRole('button', { name: NAMES[lang].menu }).click();
       const menu = page.locator('ion-menu.show-menu');
       await menu.getByText(lang === 'ar' ? 'تسجيل الخروج' : 'Logout', { exact: true }).click();
       await expectScreen(page, 'login');

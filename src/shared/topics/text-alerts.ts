@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import { showClosingMarkLast } from '../../shared/closing-mark';
 
 /** The values of an alert's text fields, by field name. */
 export type AlertValues = Record<string, unknown>;
@@ -99,6 +100,8 @@ export class TextAlerts {
 
   async open(options: TextAlertOptions): Promise<void> {
     const alert = await (await this.alerts()).create(options);
+    const message = alert.querySelector<HTMLElement>('.alert-message');
+    if (message) showClosingMarkLast(message);
     await alert.present();
   }
 
