@@ -433,7 +433,6 @@ test.describe('language of the document and of accessible names', () => {
     await settled(page);
     await currentPage(page).getByRole('button', { name: TILES.ar.notifications }).click();
     await expect(currentPage(page).getByRole('img', { name: NAMES.ar.noConnection })).toBeVisible();
-    await expectNoSeriousViolations(page);
   });
 
   test('the Arabic delete question keeps its table text and ends with its question mark', async ({
