@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { showClosingMarkLast } from '../../shared/closing-mark';
+import { showClosingMarkLast } from '../closing-mark';
 
 /** The values of an alert's text fields, by field name. */
 export type AlertValues = Record<string, unknown>;
