@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import {
   DEMO_PASSWORD,
   Language,
+  NAMES,
   currentPage,
   expectScreen,
   recordRequests,
@@ -94,7 +95,7 @@ test.describe('title bars clear of a notch', () => {
       await expectScreen(page, 'main-news');
       await expectTitleBarClearOfNotch(page);
       // The visitor's only menu button opens the side menu, whose header clears the notch too.
-      await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+      await currentPage(page).getByRole('button', { name: NAMES[lang].menu }).click();
       const menu = page.locator('ion-menu.show-menu');
       await expect(menu.getByText(NEWS[lang].login)).toBeVisible();
       await settled(page);
