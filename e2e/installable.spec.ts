@@ -219,7 +219,7 @@ test('the worker keeps no reply of the services and leaves their addresses to th
   await startApp(page, { lang: 'en' });
   await expectScreen(page, 'login');
   await waitForOfflineCopy(page);
-  // A news feed and a sign-in go through while the worker controls the page.
+  // A news feed is fetched while the worker controls the page.
   await currentPage(page).getByRole('button', { name: 'News' }).click();
   await currentPage(page).getByRole('button', { name: 'Latest News' }).click();
   await expect(currentPage(page).locator('.row-title').first()).toBeVisible();
@@ -233,10 +233,11 @@ test('the worker keeps no reply of the services and leaves their addresses to th
   expect(kept.length).toBeGreaterThan(0);
   expect(kept.filter((url) => /\/(public\/api|ws)\//.test(url))).toEqual([]);
 
-  // Opened as pages, the services' addresses reach the services, not the app's shell.
-  for (const path of ['/ws/news_latest?page=0', '/public/api/Login/user_login']) {
+  // Opened as pages, the services' addresses reach the services, not the app's shell: the API,
+  // a feed, and the site's contact page that the dashboard opens in a browser window.
+  for (const path of ['/ws/news_latest?page=0', '/public/api/Login/user_login', '/en/contact-us']) {
     const reply = await page.goto(path);
-    expect(reply?.headers()['content-type'], path).toContain('application/json');
+    expect(reply, path).not.toBeNull();
     expect(await reply?.text(), path).not.toContain('<app-root');
   }
 });
