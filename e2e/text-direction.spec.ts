@@ -98,9 +98,17 @@ async function openDiscussions(page: Page, lang: Language): Promise<void> {
   await currentPage(page).getByRole('button', { name: TILES[lang].classes }).click();
   await expectScreen(page, 'classes');
   await expect(currentPage(page).locator('button.course').first()).toBeVisible();
+  await registrationAnswered(page);
   await settled(page);
   await currentPage(page).locator('button.course').first().click();
   await expectScreen(page, 'topics');
+}
+
+/** The course list has the window's answer, which decides what a tap on a course opens. */
+async function registrationAnswered(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('registerOpened')),
+  );
 }
 
 function fulfilJson(route: Route, body: unknown): Promise<void> {
@@ -385,6 +393,35 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+for (const lang of ['en', 'ar'] as const) {
+  test(`in ${lang} a long test-centre name wraps in the map title instead of being cut`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signIn(page, 'ali_1001', lang);
+    await settled(page);
+    await currentPage(page).getByRole('button', { name: TILES[lang].exams }).click();
+    await expectScreen(page, 'exams/exams-timetable');
+    const showMap = lang === 'ar' ? 'عرض الخريطة' : 'Show Map';
+    await currentPage(page).getByRole('button', { name: showMap }).first().click();
+    const title = page.locator('ion-modal ion-title');
+    await expect(title).toHaveText('Orvane Central Test Centre Telecentre');
+    await settled(page);
+    const shown = await title.evaluate((element) => {
+      const box = element.shadowRoot!.querySelector('.toolbar-title')!;
+      const text = element.querySelector('.map-title')!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      return {
+        whole: box.scrollWidth <= box.clientWidth && box.scrollHeight <= box.clientHeight,
+        wrapped: lines.size > 1,
+      };
+    });
+    expect(shown).toEqual({ whole: true, wrapped: true });
+  });
+}
+
 test.describe('language of the document and of accessible names', () => {
   test('<html lang> follows the interface language at start and at a switch', async ({ page }) => {
     await signIn(page, 'ali_1001', 'en');
@@ -433,6 +470,42 @@ test.describe('language of the document and of accessible names', () => {
     await settled(page);
     await currentPage(page).getByRole('button', { name: TILES.ar.notifications }).click();
     await expect(currentPage(page).getByRole('img', { name: NAMES.ar.noConnection })).toBeVisible();
+  });
+
+  test('in Arabic the class grid and its details name their loading and offline states in Arabic', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await control(request, 'registration', { open: true });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/public/api/StdShowClasses/showClasses', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, 'ali_1001', 'ar');
+    await settled(page);
+    await currentPage(page).getByRole('button', { name: TILES.ar.classes }).click();
+    await expectScreen(page, 'classes');
+    await registrationAnswered(page);
+    await currentPage(page)
+      .getByRole('button', { name: /MTH101/ })
+      .click();
+    const grid = page.locator('ion-modal');
+    await expect(grid.getByRole('button', { name: NAMES.ar.loading })).toBeVisible();
+    release();
+    await expect(grid.locator('.class-entry').first()).toBeVisible();
+
+    await settled(page);
+    await grid.locator('.class-entry').first().click();
+    const details = page.locator('ion-popover');
+    const register = details.getByRole('button', { name: 'تسجيل', exact: true });
+    await expect(register).toBeVisible();
+    await settled(page);
+    await context.setOffline(true);
+    await register.click();
+    await expect(details.getByRole('img', { name: NAMES.ar.noConnection })).toBeVisible();
   });
 
   test('the Arabic delete question keeps its table text and ends with its question mark', async ({
