@@ -40,6 +40,18 @@ describe('shared state', () => {
     expect([state.studentImage, state.studentName]).toEqual(['https://x/p.png', 'Ali']);
   });
 
+  it('publishes the default picture with the name while the device is offline', async () => {
+    const { state, events } = await sharedState({ userImg: 'https://x/p.png', userName: 'Ali' });
+    state.isOnline = false;
+    state.setStudentInfo();
+    state.isOnline = undefined;
+    state.setStudentInfo();
+    expect(events).toEqual([
+      [DEFAULT_STUDENT_IMAGE, 'Ali'],
+      ['https://x/p.png', 'Ali'],
+    ]);
+  });
+
   it('publishes the default picture and an empty name without a stored picture, keeping the name', async () => {
     const { state, events } = await sharedState({ loggedIn: 'true', userName: 'Ali' });
     state.studentName = 'Earlier';

@@ -38,7 +38,9 @@ export class PublicVariablesProvider {
 
   setStudentInfo(): void {
     if (this.storage.has('userImg')) {
-      this.studentImage = this.storage.get('userImg') ?? '';
+      // A remote picture cannot be loaded while the device is known to be offline.
+      this.studentImage =
+        this.isOnline === false ? DEFAULT_STUDENT_IMAGE : (this.storage.get('userImg') ?? '');
       this.studentName = this.storage.get('userName') ?? '';
       this.events.publish('user:loggedin', this.studentImage, this.studentName);
     } else {
