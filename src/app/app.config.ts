@@ -40,7 +40,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     provideScreenLoaders(),
     provideHttpClient(),
-    provideIonic({ swipeBackEnabled: false, useSetInputAPI: true }),
+    // The back button is answered by BackNavigationProvider alone.
+    provideIonic({ swipeBackEnabled: false, hardwareBackButton: false, useSetInputAPI: true }),
     provideTranslateService({ loader: provideTranslateLoader(ShippedTranslationLoader) }),
     ...providePlatform(),
     provideOfflineShell(),

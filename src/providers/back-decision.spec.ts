@@ -42,7 +42,11 @@ describe('back button decision', () => {
       { action: 'nothing' },
     ],
     // Then the menu.
-    ['an open menu at the root', { ...phone, menuOpen: true, stacks: [1] }, { action: 'close-menu' }],
+    [
+      'an open menu at the root',
+      { ...phone, menuOpen: true, stacks: [1] },
+      { action: 'close-menu' },
+    ],
     [
       'an open menu over a pushed screen',
       { ...browser, menuOpen: true, stacks: [2] },

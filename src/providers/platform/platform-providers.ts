@@ -1,7 +1,9 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { CapacitorBackButton } from './adapters/capacitor-back-button';
 import { CapacitorConnectivity } from './adapters/capacitor-connectivity';
 import { CapacitorDeviceLanguage } from './adapters/capacitor-device-language';
 import { CapacitorSystemUi } from './adapters/capacitor-system-ui';
+import { HistoryBackButton } from './adapters/history-back-button';
 import { LeafletMapView } from './adapters/leaflet-map-view';
 import { CapacitorInAppBrowser } from './adapters/native-in-app-browser';
 import { isNativePlatform } from './adapters/native-platform';
@@ -11,6 +13,7 @@ import { PreferencesKeyValueStore } from './adapters/preferences-key-value-store
 import { SystemExternalLinks } from './adapters/system-external-links';
 import { WebInAppBrowser } from './adapters/web-in-app-browser';
 import { WebCryptoSecureStore } from './adapters/web-secure-store';
+import { BackButton } from './back-button';
 import { Connectivity } from './connectivity';
 import { DeviceLanguage } from './device-language';
 import { ExternalLinks } from './external-links';
@@ -36,6 +39,7 @@ export function providePlatform(): Provider[] {
     { provide: ExternalLinks, useClass: SystemExternalLinks },
     // Leaflet itself is loaded the first time a map is drawn.
     { provide: MapView, useClass: LeafletMapView },
+    { provide: BackButton, useClass: native ? CapacitorBackButton : HistoryBackButton },
   ];
 }
 

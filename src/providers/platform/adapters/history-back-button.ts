@@ -1,8 +1,15 @@
 import { Injectable } from '@angular/core';
-import { BackButton } from './back-button';
+import { BackButton } from '../back-button';
 
 /** Marks the history entry kept under the app's own, so back at the root stays in the app. */
 export const HISTORY_GUARD = 'appBackGuard';
+
+/** Where history steps go once a button listens (a page has one history). */
+let stepHandler: ((event: PopStateEvent) => void) | null = null;
+
+// Added when this file is loaded, before the router adds its own listener: listeners on the
+// window run in the order they were added, so this one can keep the step from the router.
+window.addEventListener('popstate', (event) => stepHandler?.(event), true);
 
 /**
  * The browser's back button. Every history step back is taken back at once (the router never sees
@@ -12,37 +19,35 @@ export const HISTORY_GUARD = 'appBackGuard';
 @Injectable()
 export class HistoryBackButton extends BackButton {
   readonly canExit = false;
-  private listening = false;
+  private handler: (() => void) | null = null;
   private returning = false;
 
   listen(handler: () => void): void {
-    if (this.listening) return;
-    this.listening = true;
+    if (this.handler) return;
+    this.handler = handler;
+    stepHandler = (event) => this.onStep(event);
     // An entry of ours under the current one: the first press has somewhere to go within the app.
     // (A reload adds one more; they are never shown.) The current entry keeps its state, which
     // holds the screen's parameters.
     const state: unknown = history.state;
     history.replaceState({ [HISTORY_GUARD]: true }, '');
     history.pushState(state, '');
-    // Registered for the capture phase on the window, so it runs before the router's listener.
-    window.addEventListener(
-      'popstate',
-      (event) => {
-        event.stopImmediatePropagation();
-        if (this.returning) {
-          // Back on the entry the press left: now the press is acted on.
-          this.returning = false;
-          handler();
-        } else {
-          this.returning = true;
-          history.forward();
-        }
-      },
-      true,
-    );
   }
 
   exitApp(): void {
     // A browser tab is not closed by its back button.
+  }
+
+  /** A step in the history: the step back is undone, then the press is reported. */
+  onStep(event: PopStateEvent): void {
+    event.stopImmediatePropagation();
+    if (this.returning) {
+      // Back on the entry the press left: now the press is acted on.
+      this.returning = false;
+      this.handler?.();
+    } else {
+      this.returning = true;
+      history.forward();
+    }
   }
 }

@@ -1,15 +1,16 @@
-import { HISTORY_GUARD, HistoryBackButton } from './back-button.web';
-
 describe('the browser back button', () => {
   it('reports a step back as one press, restores the entry and hides it from the router', async () => {
     history.replaceState({ params: { news: 'kept' } }, '', '/all-news');
-    // Registered first, so it sees every step the button takes.
+    // Added before the button's file is loaded, so it sees every step the button takes.
     const steps: unknown[] = [];
     const onStep = (event: PopStateEvent) => steps.push(event.state);
     window.addEventListener('popstate', onStep, true);
-    // Where the router listens: after the button, in the bubbling phase.
+    const { HISTORY_GUARD, HistoryBackButton } = await import('./history-back-button');
+    // The router adds its listener after the button's file was loaded.
     const routerSaw: unknown[] = [];
     const onRouter = (event: PopStateEvent) => routerSaw.push(event.state);
+    window.addEventListener('popstate', onRouter, true);
+
     const button = new HistoryBackButton();
     const presses: string[] = [];
     await new Promise<void>((resolve) => {
@@ -17,7 +18,6 @@ describe('the browser back button', () => {
         presses.push(location.pathname);
         resolve();
       });
-      window.addEventListener('popstate', onRouter);
       history.back();
     });
 
@@ -27,6 +27,6 @@ describe('the browser back button', () => {
     expect(routerSaw).toEqual([]);
     expect(button.canExit).toBe(false);
     window.removeEventListener('popstate', onStep, true);
-    window.removeEventListener('popstate', onRouter);
+    window.removeEventListener('popstate', onRouter, true);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BackButton } from './back-button';
+import { BackButton } from '../back-button';
 
 /** Android's back button through @capacitor/app (iOS has none). */
 @Injectable()
