@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -9,6 +10,7 @@ import { EventsProvider } from '../providers/events.provider';
 import { NavigationProvider } from '../providers/navigation.provider';
 import { NetworkProvider } from '../providers/network.provider';
 import { NotificationsProvider } from '../providers/notifications.provider';
+import { BackButton } from '../providers/platform/back-button';
 import { Connectivity } from '../providers/platform/connectivity';
 import { DeviceLanguage } from '../providers/platform/device-language';
 import { KeyValueStore } from '../providers/platform/key-value-store';
@@ -27,16 +29,26 @@ interface Setup {
   stored?: Record<string, string>;
   deviceLanguage?: () => Promise<string>;
   connection?: string;
+  /** The address the page was opened at, and the parameters of its history entry. */
+  address?: string;
+  params?: unknown;
 }
 
 async function start({
   stored = {},
   deviceLanguage = () => Promise.resolve('en-US'),
   connection = 'wifi',
+  address = '/',
+  params,
 }: Setup) {
   const clear = new FakeKeyValueStore(stored);
   const secure = new FakeSecureStore({ token: 'T', password: 'P' });
-  const navigation = { setRoot: vi.fn(() => Promise.resolve(true)) };
+  const navigation = {
+    setRoot: vi.fn(() => Promise.resolve(true)),
+    restore: vi.fn(() => Promise.resolve(true)),
+    params: () => params,
+  };
+  const backButton = { canExit: true, listen: vi.fn(), exitApp: vi.fn() };
   const notifications = { unsubscribe: vi.fn() };
   const systemUi = { setStatusBarColor: vi.fn(), hideSplash: vi.fn() };
   TestBed.configureTestingModule({
@@ -52,6 +64,7 @@ async function start({
       { provide: SystemUi, useValue: systemUi },
       { provide: NavigationProvider, useValue: navigation },
       { provide: NotificationsProvider, useValue: notifications },
+      { provide: BackButton, useValue: backButton },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -59,6 +72,7 @@ async function start({
   translate.setTranslation('ar_la', ar);
   await TestBed.inject(StorageProvider).load();
   await TestBed.inject(NetworkProvider).load();
+  TestBed.inject(Location).replaceState(address);
   const fixture = TestBed.createComponent(AppRoot);
   const root = fixture.componentInstance;
   root.initializeApp();
@@ -71,6 +85,7 @@ async function start({
     navigation,
     notifications,
     systemUi,
+    backButton,
     translate,
     shared: TestBed.inject(PublicVariablesProvider),
     storage: TestBed.inject(StorageProvider),
@@ -133,11 +148,47 @@ describe('start-up', () => {
       connection: 'none',
     });
     expect(shared.isOnline).toBe(false);
+    // Also for the screens built from now on, such as the dashboard's toolbar.
+    expect(shared.studentImage).toBe(DEFAULT_STUDENT_IMAGE);
+    shared.setStudentInfo();
+    expect(shared.studentImage).toBe(DEFAULT_STUDENT_IMAGE);
     const header = TestBed.inject(EventsProvider);
     header.publish('network:online');
     expect(shared.isOnline).toBe(true);
     header.publish('network:offline');
     expect(shared.isOnline).toBe(false);
+  });
+});
+
+describe('the address at start', () => {
+  it('answers the back button from the start', async () => {
+    const { backButton } = await start({ stored: { introShown: 'true' } });
+    expect(backButton.listen).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reload keeps the screen with the parameters of its history entry', async () => {
+    const params = { news: { Type: 'Exam_News', Title: 'Exams News' } };
+    const { navigation } = await start({
+      stored: { introShown: 'true' },
+      address: '/all-news',
+      params,
+    });
+    expect(navigation.restore).toHaveBeenCalledWith('/all-news', params);
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('an address whose parameters are gone opens the screen that leads to it', async () => {
+    const { navigation } = await start({
+      stored: { introShown: 'true', loggedIn: 'true' },
+      address: '/news-item',
+    });
+    expect(navigation.restore).toHaveBeenCalledWith('/student-area', undefined);
+  });
+
+  it('the first start shows the introduction whatever the address', async () => {
+    const { navigation } = await start({ stored: {}, address: '/settings' });
+    expect(navigation.setRoot).toHaveBeenCalledWith('IntroPage');
+    expect(navigation.restore).not.toHaveBeenCalled();
   });
 });
 

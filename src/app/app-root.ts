@@ -1,10 +1,10 @@
 import { Component, Injector, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
-import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { BackNavigationProvider } from '../providers/back-navigation.provider';
 import { EventsProvider } from '../providers/events.provider';
 import { InterfaceLanguage } from '../providers/interface-language';
 import { menuCode } from '../providers/menu-codes';
@@ -19,6 +19,8 @@ import {
 import { StorageProvider } from '../providers/storage.provider';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
 import { SideMenusComponent } from './side-menus.component';
+import { FirstScreen } from './first-screen';
+import { landingFor } from './landing-rules';
 import { PageName } from '../providers/screens';
 import { chooseFirstScreen, languageFromTag } from './start-up-rules';
 
@@ -37,7 +39,6 @@ export class AppRoot {
   private readonly translate = inject(TranslateService);
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly systemUi = inject(SystemUi);
-  private readonly router = inject(Router);
   private readonly location = inject(Location);
 
   readonly rootPage: PageName;
@@ -60,6 +61,7 @@ export class AppRoot {
     inject(InterfaceLanguage);
     this.rootPage = chooseFirstScreen(this.storage.has('introShown'), this.storage.has('loggedIn'));
     if (this.rootPage === 'IntroPage') this.storage.set('introShown', 'true');
+    inject(FirstScreen).opened(this.rootPage);
     void inject(Platform)
       .ready()
       .then(() => this.initializeApp());
@@ -68,6 +70,7 @@ export class AppRoot {
       this.studentImage.set(image);
       this.studentName.set(name);
     });
+    inject(BackNavigationProvider).start();
     this.openFirstScreen();
   }
 
@@ -96,7 +99,12 @@ export class AppRoot {
     this.settleLanguage();
     this.systemUi.hideSplash();
     this.publicVariablesProvider.isOnline = this.networkProvider.isConnect;
-    if (!this.publicVariablesProvider.isOnline) this.studentImage.set(DEFAULT_STUDENT_IMAGE);
+    if (!this.publicVariablesProvider.isOnline) {
+      // A remote picture cannot be loaded offline: the menu headers and the screens built from
+      // now on show the default one.
+      this.studentImage.set(DEFAULT_STUDENT_IMAGE);
+      this.publicVariablesProvider.studentImage = DEFAULT_STUDENT_IMAGE;
+    }
     this.networkProvider.initializeNetworkEvents();
     this.events.subscribe('network:offline', () => (this.publicVariablesProvider.isOnline = false));
     this.events.subscribe('network:online', () => (this.publicVariablesProvider.isOnline = true));
@@ -135,13 +143,19 @@ export class AppRoot {
     });
   }
 
-  /** The first screen becomes the root; a link into a screen is kept after the first start. */
+  /**
+   * The first screen becomes the root. After the first start an address into a screen is kept
+   * (a reload, or a typed address), with the parameters stored in its history entry; where it
+   * cannot be shown from them, the screen that leads to it opens.
+   */
   private openFirstScreen(): void {
     const path = this.location.path();
     if (this.rootPage === 'IntroPage' || path === '' || path === '/') {
       void this.navigation.setRoot(this.rootPage);
-    } else {
-      void this.router.navigateByUrl(path, { replaceUrl: true });
+      return;
     }
+    const params = this.navigation.params();
+    const landing = landingFor(path, params !== undefined, this.storage.has('loggedIn'));
+    void this.navigation.restore(landing.path, landing.keepParams ? params : undefined);
   }
 }

@@ -1,19 +1,38 @@
 import { inject } from '@angular/core';
-import { Route, Router, Routes } from '@angular/router';
+import { Route, Router, Routes, UrlTree } from '@angular/router';
+import { BLANK_SEGMENT, NavigationProvider } from '../providers/navigation.provider';
 import { StorageProvider } from '../providers/storage.provider';
 import { PageName, SCREENS, TAB_CHILD_SCREENS } from '../providers/screens';
+import { BlankScreen } from './blank-screen';
+import { FirstScreen } from './first-screen';
 import { SCREEN_LOADER_TABLE } from './screen-loaders';
+
+const firstScreenPath = () => '/' + SCREENS[inject(FirstScreen).current()].segment;
 
 /** Screens of a signed-in student send a visitor to the login screen. */
 const signedInOnly = () =>
   inject(StorageProvider).has('loggedIn') || inject(Router).parseUrl('/login');
+
+/** A signed-in student who opens the login screen by its address lands on the dashboard. */
+const visitorsOnly = () =>
+  !inject(StorageProvider).has('loggedIn') ||
+  inject(Router).parseUrl('/' + SCREENS.StudentAreaPage.segment);
+
+/** The introduction is shown at the first start only, until it is left. */
+const firstStartOnly = () =>
+  inject(FirstScreen).introAllowed || inject(Router).parseUrl(firstScreenPath());
+
+const GUARDS: Partial<Record<PageName, (() => boolean | UrlTree)[]>> = {
+  LoginPage: [visitorsOnly],
+  IntroPage: [firstStartOnly],
+};
 
 function screenRoute(name: PageName, children?: Routes): Route {
   const screen = SCREENS[name];
   return {
     path: screen.segment,
     loadComponent: SCREEN_LOADER_TABLE[name],
-    canMatch: screen.signedIn ? [signedInOnly] : [],
+    canMatch: screen.signedIn ? [signedInOnly] : (GUARDS[name] ?? []),
     ...(children ? { children } : {}),
   };
 }
@@ -45,6 +64,11 @@ const HUBS: Partial<Record<PageName, Routes>> = {
 
 export const routes: Routes = [
   ...(Object.keys(SCREENS) as PageName[]).map((name) => screenRoute(name, HUBS[name])),
-  // The shell chooses the first screen itself; anything unknown goes back to it.
-  { path: '**', children: [] },
+  {
+    path: BLANK_SEGMENT,
+    component: BlankScreen,
+    canMatch: [() => inject(NavigationProvider).passingBlank],
+  },
+  // An unknown address opens the first screen by the start-up rule.
+  { path: '**', redirectTo: firstScreenPath },
 ];

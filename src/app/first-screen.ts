@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { StorageProvider } from '../providers/storage.provider';
-import { PageName } from './screens';
+import { PageName } from '../providers/screens';
 import { chooseFirstScreen } from './start-up-rules';
 
 /**

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { EMPTY } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NavigationProvider } from './navigation.provider';
 import { SCREEN_LOADERS } from './screen-loaders';
@@ -15,7 +16,7 @@ describe('NavigationProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
-        { provide: Router, useValue: { url } },
+        { provide: Router, useValue: { url, events: EMPTY } },
         { provide: SCREEN_LOADERS, useValue: {} },
       ],
     });
@@ -49,5 +50,31 @@ describe('NavigationProvider', () => {
     const { nav, navigation } = setUp('/classes/select-classes');
     await navigation.setRoot('MainNewsPage');
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/main-news', { replaceUrl: true });
+  });
+
+  it('builds the screen shown anew by passing through the empty screen, off the history', async () => {
+    const { nav, navigation } = setUp('/settings');
+    const passing: boolean[] = [];
+    nav.navigateRoot.mockImplementation(() => {
+      passing.push(navigation.passingBlank);
+      return Promise.resolve(true);
+    });
+    await navigation.setRoot('SettingsPage');
+    expect(nav.navigateRoot.mock.calls).toEqual([
+      ['/blank', { skipLocationChange: true }],
+      ['/settings', { replaceUrl: true }],
+    ]);
+    expect(passing).toEqual([true, false]);
+    expect(navigation.passingBlank).toBe(false);
+  });
+
+  it('restores an address at start with the parameters of its entry, or without any', async () => {
+    const { nav, navigation } = setUp('/');
+    await navigation.restore('/all-news', { news: { Type: 'Exam_News' } });
+    await navigation.restore('/main-news', undefined);
+    expect(nav.navigateRoot.mock.calls).toEqual([
+      ['/all-news', { replaceUrl: true, state: { params: { news: { Type: 'Exam_News' } } } }],
+      ['/main-news', { replaceUrl: true }],
+    ]);
   });
 });

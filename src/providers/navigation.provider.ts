@@ -2,11 +2,13 @@ import { Injectable, Injector, inject, runInInjectionContext } from '@angular/co
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { SCREEN_LOADERS } from './screen-loaders';
 import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
 
 const PARAMS = 'params';
+/** The empty route a root navigation passes through to build the screen shown anew. */
+export const BLANK_SEGMENT = 'blank';
 
 /**
  * The four ways of opening a screen, in one place: as the new root (history cleared), pushed with
@@ -19,8 +21,42 @@ export class NavigationProvider {
   private readonly router = inject(Router);
   private readonly loaders = inject(SCREEN_LOADERS);
 
-  setRoot(page: PageName): Promise<boolean> {
-    return this.nav.navigateRoot('/' + SCREENS[page].segment, { replaceUrl: true });
+  /** True only while a root navigation passes through the empty route. */
+  passingBlank = false;
+  /** The parameters of the screens in the stacks, by address, for entries made by going back. */
+  private readonly keptParams = new Map<string, unknown>();
+
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) this.keepParams(event.urlAfterRedirects);
+    });
+  }
+
+  /**
+   * Makes a screen the root, clearing the history. The screen already shown is built anew: Ionic
+   * keeps one view per address, so the navigation first passes through an empty screen.
+   */
+  async setRoot(page: PageName): Promise<boolean> {
+    const url = '/' + SCREENS[page].segment;
+    this.keptParams.clear();
+    if (this.router.url === url) {
+      this.passingBlank = true;
+      try {
+        await this.nav.navigateRoot('/' + BLANK_SEGMENT, { skipLocationChange: true });
+      } finally {
+        this.passingBlank = false;
+      }
+    }
+    return this.nav.navigateRoot(url, { replaceUrl: true });
+  }
+
+  /** Opens an address as the root at start, with the parameters stored with it (a reload). */
+  restore(url: string, params: unknown): Promise<boolean> {
+    this.keptParams.clear();
+    return this.nav.navigateRoot(url, {
+      replaceUrl: true,
+      ...(params === undefined ? {} : { state: { [PARAMS]: params } }),
+    });
   }
 
   /** Pushes a screen; inside a hub's tab, on that tab's own stack when the tab can hold it. */
@@ -41,8 +77,9 @@ export class NavigationProvider {
     return '/' + segment;
   }
 
-  back(): void {
-    this.nav.back();
+  /** Goes back one screen in the current stack (a hub's tab first). */
+  back(): Promise<boolean> {
+    return this.nav.pop();
   }
 
   /** The parameters the current screen was pushed with (they survive a reload of the page). */
@@ -50,6 +87,21 @@ export class NavigationProvider {
     const state: unknown = history.state;
     if (typeof state !== 'object' || state === null) return undefined;
     return (state as Record<string, unknown>)[PARAMS];
+  }
+
+  /**
+   * Going back makes a history entry without the screen's parameters: they are put back, so a
+   * reload of that screen still finds them.
+   */
+  private keepParams(url: string): void {
+    const params = this.params();
+    if (params !== undefined) {
+      this.keptParams.set(url, params);
+    } else if (this.keptParams.has(url)) {
+      const state: unknown = history.state;
+      const base = typeof state === 'object' && state !== null ? state : {};
+      history.replaceState({ ...base, [PARAMS]: this.keptParams.get(url) }, '');
+    }
   }
 
   /**
