@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { StorageProvider } from '../providers/storage.provider';
-import { PageName } from '../providers/screens';
+import { PageName, SCREENS } from '../providers/screens';
 import { chooseFirstScreen } from './start-up-rules';
 
 /**
@@ -38,6 +38,6 @@ export class FirstScreen {
   }
 
   private isIntro(url: string): boolean {
-    return /^\/intro(?:[/?#]|$)/.test(url);
+    return url.split(/[/?#]/)[1] === SCREENS.IntroPage.segment;
   }
 }
