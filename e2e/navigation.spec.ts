@@ -2,6 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import {
   DEMO_PASSWORD,
   Language,
+  NAMES,
   control,
   currentPage,
   demoOrigin,
@@ -63,7 +64,7 @@ async function pressBack(page: Page): Promise<void> {
 /** The student toolbar's menu button opens the enabled side menu; one of its items is tapped. */
 async function chooseFromStudentMenu(page: Page, lang: Language, item: string): Promise<void> {
   await settled(page);
-  await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+  await currentPage(page).getByRole('button', { name: NAMES[lang].menu }).click();
   const menu = page.locator(`ion-menu#${TEXTS[lang].studentMenu}.show-menu`);
   await menu.getByText(item, { exact: true }).click();
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
@@ -169,7 +170,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('closes an open menu before anything else', async ({ page }) => {
       await signIn(page, 'ali_1001', lang);
       await settled(page);
-      await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+      await currentPage(page).getByRole('button', { name: NAMES[lang].menu }).click();
       await expect(page.locator(`ion-menu#${t.studentMenu}.show-menu`)).toBeVisible();
       await pressBack(page);
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
