@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
+import { InfoRowComponent } from '../../shared/info-row.component';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { deviceZone, localDateTime } from '../../shared/university-time';
 import { filterByCourseCode } from './course-code-filter';
@@ -14,7 +15,14 @@ import { withTermBands } from './term-bands';
 /** The results tab of the exams hub: the student's assessments under a band for each term. */
 @Component({
   selector: 'app-exams-results-page',
-  imports: [IonContent, IonSearchbar, TranslatePipe, StateAreaComponent, LongListDirective],
+  imports: [
+    IonContent,
+    IonSearchbar,
+    TranslatePipe,
+    StateAreaComponent,
+    LongListDirective,
+    InfoRowComponent,
+  ],
   templateUrl: './exams-results.page.html',
   styleUrl: './exams-results.page.scss',
 })

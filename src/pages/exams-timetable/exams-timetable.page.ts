@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest } from '../../providers/remote-request';
+import { InfoRowComponent } from '../../shared/info-row.component';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import {
   ExamMoment,
@@ -17,7 +18,7 @@ import { ExamRecord, readExams } from './exam-record';
 /** The timetable tab of the exams hub: one card per exam, each with its test centre's map. */
 @Component({
   selector: 'app-exams-timetable-page',
-  imports: [IonContent, TranslatePipe, StateAreaComponent],
+  imports: [IonContent, TranslatePipe, StateAreaComponent, InfoRowComponent],
   templateUrl: './exams-timetable.page.html',
   styleUrl: './exams-timetable.page.scss',
 })

@@ -7,10 +7,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -27,9 +25,8 @@ import { PublicFunctionsProvider } from '../../providers/public-functions.provid
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
 import { StorageProvider } from '../../providers/storage.provider';
-import { RichTextPipe } from '../../shared/rich-text.pipe';
-import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
+import { SocialCardComponent } from '../../shared/topics/social-card.component';
 import { readSocialList } from '../../shared/topics/social-entries';
 import { TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
 import { CommentRecord, readComment, readCommentsParams } from './comment-record';
@@ -44,15 +41,12 @@ import { CommentRecord, readComment, readCommentsParams } from './comment-record
     IonButtons,
     IonButton,
     IonContent,
-    IonCard,
-    IonAvatar,
     IonIcon,
     IonFab,
     IonFabButton,
     TranslatePipe,
-    RichTextPipe,
-    ServerLinksDirective,
     StateAreaComponent,
+    SocialCardComponent,
   ],
   templateUrl: './topic-comments.page.html',
   styleUrl: './topic-comments.page.scss',

@@ -1,9 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -12,19 +9,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, chatbubbles, close, thumbsUp } from 'ionicons/icons';
+import { add, chatbubbles, thumbsUp } from 'ionicons/icons';
 import { isSuccess, readEnvelope } from '../../providers/envelope';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
 import { StorageProvider } from '../../providers/storage.provider';
-import { RichTextPipe } from '../../shared/rich-text.pipe';
-import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { flipCanLike, likeRemoved, likeStep, shiftLikes } from './like-rules';
 import { readSocialToken } from './social-auth';
+import { SocialCardComponent } from '../../shared/topics/social-card.component';
 import { readSocialList } from '../../shared/topics/social-entries';
 import { TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
 import { TopicRecord, readTopic } from '../../shared/topics/topic-record';
@@ -39,17 +35,13 @@ import { readTopicsParams } from './topics-params';
     IonButtons,
     IonBackButton,
     IonContent,
-    IonCard,
-    IonAvatar,
-    IonButton,
     IonIcon,
     IonFab,
     IonFabButton,
     TranslatePipe,
-    RichTextPipe,
-    ServerLinksDirective,
     StateAreaComponent,
     LongListDirective,
+    SocialCardComponent,
   ],
   templateUrl: './topics.page.html',
   styleUrl: './topics.page.scss',
@@ -77,7 +69,7 @@ export class TopicsPage {
   private readonly flags = { isConnect: this.isConnect, isLodding: this.isLodding };
 
   constructor() {
-    addIcons({ add, close, 'thumbs-up': thumbsUp, chatbubbles });
+    addIcons({ add, 'thumbs-up': thumbsUp, chatbubbles });
     void this.socialGetToken();
   }
 
