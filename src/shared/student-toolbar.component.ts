@@ -1,19 +1,12 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, inject, input } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { PublicVariablesProvider } from '../providers/public-variables.provider';
+import { TitleBarComponent } from './title-bar.component';
 
-/**
- * The toolbar of the signed-in screens: a menu button at each end, shown only while a side menu on
- * that side is enabled, the student's picture (right end in English, left end in Arabic) and a title.
- */
+/** The header of the signed-in screens: the title bar with the student's picture. */
 @Component({
   selector: 'app-student-toolbar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, TranslatePipe],
+  imports: [IonHeader, TitleBarComponent],
   templateUrl: './student-toolbar.component.html',
   styleUrl: './student-toolbar.component.scss',
 })
@@ -29,12 +22,4 @@ export class StudentToolbarComponent {
   protected readonly userLang = this.publicVariablesProvider.userLang;
   protected readonly studentImage = this.publicVariablesProvider.studentImage;
   protected readonly isArabic = this.userLang === 'ar';
-  protected readonly enabledMenu = this.publicVariablesProvider.enabledMenu;
-  protected readonly enabledSide = this.publicVariablesProvider.enabledSide;
-  protected readonly leftMenu = computed(() =>
-    this.enabledSide() === 'left' ? this.enabledMenu() : null,
-  );
-  protected readonly rightMenu = computed(() =>
-    this.enabledSide() === 'right' ? this.enabledMenu() : null,
-  );
 }

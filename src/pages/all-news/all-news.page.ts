@@ -19,7 +19,7 @@ import { applyOutcome, feedFooter, requestNextPage, startCategory } from './feed
 import { categoryTitleKey } from '../../shared/news/news-categories';
 import { NewsItem, readNewsCategory } from '../../shared/news/news-feed';
 import { NewsPreviewPipe } from './news-preview.pipe';
-import { NewsTitleBarComponent } from '../../shared/news/news-title-bar.component';
+import { TitleBarComponent } from '../../shared/title-bar.component';
 
 /** The news of one category, fetched page by page, with a switch to the other categories. */
 @Component({
@@ -36,7 +36,7 @@ import { NewsTitleBarComponent } from '../../shared/news/news-title-bar.componen
     ServerLinksDirective,
     NewsPreviewPipe,
     StateAreaComponent,
-    NewsTitleBarComponent,
+    TitleBarComponent,
     LongListDirective,
   ],
   templateUrl: './all-news.page.html',

@@ -4,16 +4,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageName, SCREENS } from '../../providers/screens';
+import { PageName } from '../../providers/screens';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { tabsInLanguageOrder } from '../../shared/hub-tabs';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
-
-interface HubTab {
-  /** The tab's route segment under the hub. */
-  tab: string;
-  title: string;
-  root: PageName;
-}
 
 /**
  * The classes hub: the student's header over two tabs, the course list and the weekly timetable,
@@ -41,19 +35,9 @@ export class ClassesPage {
   readonly enIndex = 0;
   readonly arIndex = 1;
 
-  protected readonly isArabic = this.userLang === 'ar';
-  private readonly courses: HubTab = {
-    tab: SCREENS[this.tab1Root].segment,
-    title: 'Classes.SelectClasses',
-    root: this.tab1Root,
-  };
-  private readonly timetable: HubTab = {
-    tab: SCREENS[this.tab2Root].segment,
-    title: 'Classes.MyClasses',
-    root: this.tab2Root,
-  };
   /** Left to right on screen; Arabic puts the course list on the right, where its reader starts. */
-  protected readonly tabs: readonly HubTab[] = this.isArabic
-    ? [this.timetable, this.courses]
-    : [this.courses, this.timetable];
+  protected readonly tabs = tabsInLanguageOrder(this.userLang, [
+    { root: this.tab1Root, title: 'Classes.SelectClasses' },
+    { root: this.tab2Root, title: 'Classes.MyClasses' },
+  ]);
 }

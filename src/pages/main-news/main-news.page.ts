@@ -4,13 +4,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { categoryTitleKey } from '../../shared/news/news-categories';
-import { NewsTitleBarComponent } from '../../shared/news/news-title-bar.component';
+import { TitleBarComponent } from '../../shared/title-bar.component';
 import { newsTiles, pictureFolder } from './main-news-tiles';
 
 /** The visitors' way into the news: a banner and one picture tile per category. */
 @Component({
   selector: 'app-main-news-page',
-  imports: [IonHeader, IonContent, TranslatePipe, NewsTitleBarComponent],
+  imports: [IonHeader, IonContent, TranslatePipe, TitleBarComponent],
   templateUrl: './main-news.page.html',
   styleUrl: './main-news.page.scss',
 })

@@ -5,13 +5,13 @@ import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
-import { NewsTitleBarComponent } from '../../shared/news/news-title-bar.component';
+import { TitleBarComponent } from '../../shared/title-bar.component';
 import { readNewsItemParams } from './news-item-params';
 
 /** One article whole, from the record the feed handed on: no request, so it also works offline. */
 @Component({
   selector: 'app-news-item-page',
-  imports: [IonHeader, IonContent, RichTextPipe, ServerLinksDirective, NewsTitleBarComponent],
+  imports: [IonHeader, IonContent, RichTextPipe, ServerLinksDirective, TitleBarComponent],
   templateUrl: './news-item.page.html',
   styleUrl: './news-item.page.scss',
 })

@@ -55,6 +55,8 @@ async function build({ lang = 'en', reply = settingsReply('0.0.9', MAIL), online
   await storage.load();
   const shared = TestBed.inject(PublicVariablesProvider);
   shared.isOnline = online;
+  // As at start-up: the student's picture, or the default one.
+  shared.setStudentInfo();
   shared.setMenu((lang === 'ar' ? 'ar' : 'en') + '_lo');
   const fixture = TestBed.createComponent(SettingsPage);
   await fixture.whenStable();

@@ -4,15 +4,15 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { PublicVariablesProvider } from '../providers/public-variables.provider';
 
 /**
- * The title bar of the news screens: the menu button of the side whose menu is enabled, the
- * student's picture when one is given, and the title. There is no back control: a pushed news
- * screen is left by the device's own back action or by the side menu.
+ * The title bar of the menu screens: the menu button of the side whose menu is enabled, the
+ * student's picture when one is given (right end in English, left end in Arabic), and the title.
+ * There is no back control: such a screen is left by the device's own back action or the menu.
  */
 @Component({
-  selector: 'app-news-title-bar',
+  selector: 'app-title-bar',
   imports: [IonToolbar, IonButtons, IonMenuButton, IonTitle, TranslatePipe],
   template: `
     <ion-toolbar color="primary">
@@ -52,7 +52,7 @@ import { PublicVariablesProvider } from '../../providers/public-variables.provid
     }
   `,
 })
-export class NewsTitleBarComponent {
+export class TitleBarComponent {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
 
   readonly title = input('');
