@@ -1,5 +1,5 @@
 // Builds the app against the demo services on the given port and serves both, with the test
-// controls on, for the browser tests.
+// controls on and the hostile markup in the demo data, for the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
 import { demoServiceVariables } from './origin-settings.mjs';
 
@@ -9,7 +9,8 @@ if (!port || !outputPath) {
   console.error('usage: node scripts/e2e-server.mjs PORT OUTPUT_DIR');
   process.exit(2);
 }
-const env = { ...process.env, ...demoServiceVariables(`http://127.0.0.1:${port}`) };
+const origin = `http://127.0.0.1:${port}`;
+const env = { ...process.env, ...demoServiceVariables(origin) };
 
 const build = spawnSync(process.execPath, ['scripts/build.mjs', '--output-path', outputPath], {
   stdio: 'inherit',
@@ -25,7 +26,10 @@ const server = spawn(
     port,
     '--host',
     '127.0.0.1',
+    '--origin',
+    origin,
     '--test-controls',
+    '--seed-hostile',
     '--static',
     `${outputPath}/browser`,
   ],

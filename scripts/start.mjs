@@ -4,13 +4,23 @@ import { spawn, spawnSync } from 'node:child_process';
 import { demoServiceEnvironment } from './origin-settings.mjs';
 
 const port = process.env.PORT ?? '8100';
-const env = demoServiceEnvironment(`http://localhost:${port}`);
+const origin = `http://localhost:${port}`;
+const env = demoServiceEnvironment(origin);
 const build = spawnSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(
   process.execPath,
-  ['server/main.ts', '--port', port, '--static', 'www', ...process.argv.slice(2)],
+  [
+    'server/main.ts',
+    '--port',
+    port,
+    '--origin',
+    origin,
+    '--static',
+    'www',
+    ...process.argv.slice(2),
+  ],
   { stdio: 'inherit', env },
 );
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {

@@ -1,5 +1,6 @@
 // Starts the demo university services: node server/main.ts [--port 8100] [--host 127.0.0.1]
-// [--db FILE] [--seed-volume N] [--test-controls] [--static DIR] [--cors-origin ORIGIN]
+// [--db FILE] [--seed-volume N] [--seed-hostile] [--test-controls] [--static DIR]
+// [--origin ORIGIN] [--cors-origin ORIGIN]
 import { parseArgs } from 'node:util';
 import { DEMO_PASSWORD, PEOPLE } from './db/seed/people.ts';
 import { startServer } from './server.ts';
@@ -12,6 +13,8 @@ function readOptions() {
       host: { type: 'string', default: '127.0.0.1' },
       db: { type: 'string' },
       'seed-volume': { type: 'string' },
+      'seed-hostile': { type: 'boolean', default: false },
+      origin: { type: 'string' },
       'test-controls': { type: 'boolean', default: false },
       static: { type: 'string' },
       'cors-origin': { type: 'string' },
@@ -28,11 +31,27 @@ function readOptions() {
     host: values.host,
     dbFile: values.db ?? null,
     seedVolume: parseVolume(values['seed-volume']),
+    seedHostile: values['seed-hostile'],
+    origin: values.origin === undefined ? null : parseOrigin(values.origin),
     testControls: values['test-controls'],
     staticDir: values.static ?? null,
     corsOrigin: values['cors-origin'] ?? null,
     log: !values.quiet,
   };
+}
+
+/** An origin such as http://localhost:8100: a scheme, a host and maybe a port, nothing more. */
+function parseOrigin(text: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    // reported below
+  }
+  if (url === null || !/^https?:$/.test(url.protocol) || url.origin !== text.replace(/\/$/, '')) {
+    throw new Error(`--origin must be an origin such as http://localhost:8100, not ${text}`);
+  }
+  return url.origin;
 }
 
 async function main(): Promise<void> {
@@ -49,6 +68,8 @@ async function main(): Promise<void> {
   console.log(`  news feeds  ${server.url}/ws/news_orva?page=0`);
   if (options.staticDir) console.log(`  web app     ${server.url}/ (from ${options.staticDir})`);
   console.log(`  database    ${options.dbFile ?? 'in memory, fresh from the seed'}`);
+  if (options.seedHostile)
+    console.log('  hostile markup in some news, notifications and discussions');
   if (options.seedVolume > 0) {
     console.log(`  volume      ${options.seedVolume} generated records of each kind for ali_1001`);
   }

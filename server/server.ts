@@ -3,13 +3,15 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { DatabaseSync } from 'node:sqlite';
 import type { ApiContext } from './api/context.ts';
-import { ErrorCode, Refusal, refusal } from './api/envelope.ts';
+import { ErrorCode, Refusal, refusal, TryLater } from './api/envelope.ts';
 import { API_ROUTES } from './api/routes.ts';
 import { handleControl } from './controls/controls.ts';
 import { FaultTable, type Fault } from './controls/faults.ts';
 import { universityMoment, type UniversityMoment } from './db/clock.ts';
 import { openDatabase } from './db/database.ts';
-import { parseFields, readBody } from './http/body.ts';
+import { SignInThrottle, type ThrottleSettings } from './api/throttle.ts';
+import { mediaType, parseFields, readBody } from './http/body.ts';
+import { PagePolicy } from './http/page-policy.ts';
 import { sendJson, sendText } from './http/respond.ts';
 import { serveStatic } from './http/static-files.ts';
 import { serveDrawn } from './media/serve.ts';
@@ -28,12 +30,21 @@ export interface ServerOptions {
   staticDir?: string | null;
   /** An origin (such as http://localhost:4200) allowed to call the services from a browser. */
   corsOrigin?: string | null;
+  /**
+   * The origin the app and the services are reached at (such as http://localhost:8100): every
+   * address written into a reply starts with it. Default: http://HOST:PORT of the listen address.
+   */
+  origin?: string | null;
   /** Largest request body in bytes; larger ones get 413. Default 64 KiB. */
   bodyLimit?: number;
   /** Writes one line per request to the console. */
   log?: boolean;
   /** Generated records of each kind added to a fresh seed (results, notifications, ...). */
   seedVolume?: number;
+  /** The browser tests' hostile markup in the places of some items (db/seed/hostile.ts). */
+  seedHostile?: boolean;
+  /** Waits and limits of the sign-in throttle (tests shorten the waits). */
+  signInThrottle?: Partial<ThrottleSettings>;
 }
 
 export interface RunningServer {
@@ -45,25 +56,49 @@ export interface RunningServer {
 
 const API_PREFIX = '/public/api/';
 const NOT_JSON_BODY = '<html>oops</html>';
-const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+/** The origins of the app installed on a phone (Android's and iOS's web views). */
+const NATIVE_ORIGINS = ['https://localhost', 'capacitor://localhost'];
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const db = openDatabase(options.dbFile ?? null, options.seedVolume ?? 0);
+  const db = openDatabase(options.dbFile ?? null, {
+    volume: options.seedVolume ?? 0,
+    hostile: options.seedHostile ?? false,
+  });
+  const throttle = new SignInThrottle(options.signInThrottle);
+
   const faults = new FaultTable();
   const faultKeys = new Set<string>([...API_ROUTES.keys(), ...[...FEEDS].map((f) => `/ws/${f}`)]);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const pagePolicy = staticRoot === null ? null : new PagePolicy(staticRoot);
   const bodyLimit = options.bodyLimit ?? 64 * 1024;
   const pendingDelays = new Set<NodeJS.Timeout>();
   let pinned: UniversityMoment | null = null;
   let ownAddress = '';
+  // Filled in once listening, when the port is known.
+  let publicOrigin = '';
+  let knownHosts = new Set<string>();
+  let sameOrigins = new Set<string>();
+  let allowedOrigins = new Set<string>();
 
   const moment = (): UniversityMoment => pinned ?? universityMoment(new Date());
+  const mediaBase = (): string => `${publicOrigin}/demo-media`;
 
-  function mediaBase(request: IncomingMessage): string {
-    const header = request.headers.host;
-    const authority = header !== undefined && HOST_HEADER.test(header) ? header : ownAddress;
-    return `http://${authority}/demo-media`;
+  function learnAddresses(port: number): void {
+    publicOrigin = options.origin ? new URL(options.origin).origin : `http://${ownAddress}`;
+    const publicHost = new URL(publicOrigin).host;
+    knownHosts = new Set([
+      publicHost,
+      ownAddress,
+      ...LOOPBACK_NAMES.map((name) => `${name}:${port}`),
+    ]);
+    sameOrigins = new Set([publicOrigin, ...[...knownHosts].map((h) => `http://${h}`)]);
+    allowedOrigins = new Set([
+      ...sameOrigins,
+      ...NATIVE_ORIGINS,
+      ...(options.corsOrigin ? [options.corsOrigin] : []),
+    ]);
   }
 
   function delay(ms: number): Promise<void> {
@@ -131,12 +166,20 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       db,
       fields,
       query: url.searchParams,
-      mediaBase: mediaBase(request),
+      mediaBase: mediaBase(),
       moment,
+      client: request.socket.remoteAddress ?? '',
+      throttle,
+      wait: delay,
     };
     try {
       sendJson(response, 200, await entry.handler(context));
     } catch (error) {
+      if (error instanceof TryLater) {
+        response.setHeader('Retry-After', String(error.retryAfterSeconds));
+        sendJson(response, 429, { ...refusal(error.code), message: 'try later' });
+        return;
+      }
       if (error instanceof Refusal) {
         sendJson(response, 200, refusal(error.code));
         return;
@@ -161,7 +204,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       return;
     }
     if (await applyFault(faults.get(`/ws/${feed}`), response)) return;
-    const page = newsPage(db, feed, url.searchParams.get('page'), mediaBase(request));
+    const page = newsPage(db, feed, url.searchParams.get('page'), mediaBase());
     if (page === null) sendJson(response, 400, []);
     else sendJson(response, 200, page);
   }
@@ -175,6 +218,17 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       sendJson(response, 405, { ok: false, error: 'use POST' });
       return;
     }
+    // A JSON body makes a browser ask first before sending it from another site, and the
+    // controls never answer another site: a web page cannot drive them.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !sameOrigins.has(origin)) {
+      sendJson(response, 403, { ok: false, error: 'only from this server' });
+      return;
+    }
+    if (mediaType(request.headers['content-type']) !== 'application/json') {
+      sendJson(response, 415, { ok: false, error: 'send JSON' });
+      return;
+    }
     const body = await readBody(request, bodyLimit);
     if (body.kind === 'too-large') {
       sendJson(response, 413, { ok: false, error: 'body too large' });
@@ -184,6 +238,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       db,
       faults,
       faultKeys,
+      resetSignIns: () => throttle.clear(),
       pinClock: (value) => {
         pinned = value;
       },
@@ -191,16 +246,29 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     sendJson(response, reply.status, reply.body);
   }
 
-  function allowOrigin(request: IncomingMessage, response: ServerResponse): void {
-    const origin = request.headers.origin;
-    if (
-      origin &&
-      ((options.corsOrigin && origin === options.corsOrigin) ||
-        isLoopbackAlias(origin, request.headers.host))
-    ) {
-      response.setHeader('Access-Control-Allow-Origin', origin);
-      response.setHeader('Vary', 'Origin');
+  /**
+   * Refuses what does not come for this server: a Host it is not reached at (a name pointed at
+   * this machine by someone else), and an Origin that is not the app's (another site's page
+   * posting in the student's name). A request without Origin, as a phone's native HTTP sends
+   * it, is served.
+   */
+  function refuseForeign(request: IncomingMessage, response: ServerResponse): boolean {
+    const host = request.headers.host;
+    if (host === undefined || !knownHosts.has(host.toLowerCase())) {
+      sendText(response, 421, 'Unknown host');
+      return true;
     }
+    const origin = request.headers.origin;
+    if (origin === undefined) return false;
+    if (!allowedOrigins.has(origin)) {
+      sendText(response, 403, 'Origin not allowed');
+      return true;
+    }
+    // The app opened under another loopback name than the one it was built for calls the
+    // services cross-origin, as does a phone's web view.
+    response.setHeader('Access-Control-Allow-Origin', origin);
+    response.setHeader('Vary', 'Origin');
+    return false;
   }
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -213,7 +281,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     }
     const path = url.pathname;
     response.setHeader('X-Content-Type-Options', 'nosniff');
-    allowOrigin(request, response);
+    response.setHeader('Referrer-Policy', 'no-referrer');
+    if (refuseForeign(request, response)) return;
     if (request.method === 'OPTIONS') {
       response.setHeader('Access-Control-Allow-Methods', 'GET, POST');
       response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
@@ -231,7 +300,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     } else if (path.startsWith('/__control/')) {
       sendText(response, 404, 'Not found');
     } else if (staticRoot !== null && (request.method === 'GET' || request.method === 'HEAD')) {
-      await serveStatic(staticRoot, path, request, response);
+      await serveStatic(staticRoot, path, request, response, pagePolicy?.headers());
     } else if (path === '/' && request.method === 'GET') {
       sendText(
         response,
@@ -270,6 +339,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       const { port } = server.address() as AddressInfo;
       const shownHost = host.includes(':') ? `[${host}]` : host;
       ownAddress = `${shownHost}:${port}`;
+      learnAddresses(port);
       resolveStart({
         url: `http://${ownAddress}`,
         db,
@@ -286,28 +356,4 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       });
     });
   });
-}
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * The app served from this server under another loopback name (opened at 127.0.0.1 while the
- * build points at localhost, say) is the same app: the same port on this machine.
- */
-function isLoopbackAlias(origin: string | undefined, host: string | undefined): boolean {
-  if (!origin || !host) return false;
-  let from: URL;
-  let to: URL;
-  try {
-    from = new URL(origin);
-    to = new URL(`http://${host}`);
-  } catch {
-    return false;
-  }
-  return (
-    from.protocol === 'http:' &&
-    LOOPBACK_HOSTS.has(from.hostname) &&
-    LOOPBACK_HOSTS.has(to.hostname) &&
-    from.port === to.port
-  );
 }

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { UniversityMoment } from '../db/clock.ts';
 import type { Envelope } from './envelope.ts';
+import type { SignInThrottle } from './throttle.ts';
 
 export interface ApiContext {
   db: DatabaseSync;
@@ -12,6 +13,11 @@ export interface ApiContext {
   mediaBase: string;
   /** The university's wall clock now (or as pinned by the test controls). */
   moment: () => UniversityMoment;
+  /** The address the request came from. */
+  client: string;
+  throttle: SignInThrottle;
+  /** Waits `ms` (cut short when the server closes). */
+  wait: (ms: number) => Promise<void>;
 }
 
 export type ApiHandler = (context: ApiContext) => Envelope | Promise<Envelope>;

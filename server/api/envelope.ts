@@ -34,3 +34,12 @@ export class Refusal extends Error {
     this.code = code;
   }
 }
+
+/** Thrown when sign-in attempts from a user name or an address are refused for a while (429). */
+export class TryLater extends Refusal {
+  readonly retryAfterSeconds: number;
+  constructor(retryAfterSeconds: number) {
+    super(ErrorCode.badRequest, 'too many failed sign-ins: try later');
+    this.retryAfterSeconds = retryAfterSeconds;
+  }
+}

@@ -5,12 +5,15 @@ import { MAX_VOLUME } from '../db/volume.ts';
 import { readFaultRequest, type FaultTable } from './faults.ts';
 
 // The test controls under /__control/, present only when the server starts with
-// --test-controls. Bodies are JSON; replies are JSON with "ok".
+// --test-controls. Bodies are JSON (the server refuses any other type, and other sites' pages);
+// replies are JSON with "ok".
 
 export interface ControlledServices {
   db: DatabaseSync;
   faults: FaultTable;
   faultKeys: ReadonlySet<string>;
+  /** Forgets the failed sign-ins, so a test run's wrong passwords never slow the next test. */
+  resetSignIns: () => void;
   pinClock: (moment: UniversityMoment | null) => void;
 }
 
@@ -44,6 +47,7 @@ export function handleControl(
     case 'reset':
       resetToSeed(services.db);
       services.faults.clear();
+      services.resetSignIns();
       services.pinClock(null);
       return { status: 200, body: { ok: true } };
     case 'volume': {

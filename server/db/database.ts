@@ -3,12 +3,19 @@ import { createSchema } from './schema.ts';
 import { seedDatabase } from './seed.ts';
 import { addVolume } from './volume.ts';
 
-// How many generated records of each kind a database was opened with, so a reset brings them back.
-const volumes = new WeakMap<DatabaseSync, number>();
+export interface SeedOptions {
+  /** Generated records of each kind added to the demo data. */
+  volume?: number;
+  /** The browser tests' hostile markup in the places of some items (seed/hostile.ts). */
+  hostile?: boolean;
+}
+
+// What a database was seeded with, so a reset brings the same data back.
+const seeds = new WeakMap<DatabaseSync, SeedOptions>();
 
 /** The demo data plus `volume` generated records of each kind, in one transaction. */
-function seedWithVolume(db: DatabaseSync, volume: number): void {
-  seedDatabase(db);
+function seedWithVolume(db: DatabaseSync, { volume = 0, hostile = false }: SeedOptions): void {
+  seedDatabase(db, hostile);
   if (volume <= 0) return;
   db.exec('BEGIN');
   try {
@@ -22,15 +29,15 @@ function seedWithVolume(db: DatabaseSync, volume: number): void {
 
 /**
  * Opens the database: in memory (fresh from the seed) when `file` is null, otherwise the file,
- * seeded only when it holds no data yet so that data survives restarts. `volume` adds that many
- * generated records of each kind to a fresh seed (a file already seeded keeps what it holds).
+ * seeded only when it holds no data yet so that data survives restarts. `seed.volume` adds that
+ * many generated records of each kind to a fresh seed (a file already seeded keeps what it holds).
  */
-export function openDatabase(file: string | null, volume = 0): DatabaseSync {
+export function openDatabase(file: string | null, seed: SeedOptions = {}): DatabaseSync {
   const db = new DatabaseSync(file ?? ':memory:');
   createSchema(db);
-  volumes.set(db, volume);
+  seeds.set(db, seed);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM students').get();
-  if (Number(seeded?.['n'] ?? 0) === 0) seedWithVolume(db, volume);
+  if (Number(seeded?.['n'] ?? 0) === 0) seedWithVolume(db, seed);
   return db;
 }
 
@@ -52,9 +59,9 @@ export function setRegistrationOpen(db: DatabaseSync, open: boolean): void {
  * with (or `volume` of them). Tokens already issued stay valid (the students keep their ids), so
  * a browser session signed in before a reset stays signed in.
  */
-export function resetToSeed(db: DatabaseSync, volume = volumes.get(db) ?? 0): void {
+export function resetToSeed(db: DatabaseSync, volume = seeds.get(db)?.volume ?? 0): void {
   const tokens = db.prepare('SELECT hash, student_id, kind, expires_at FROM tokens').all();
-  seedWithVolume(db, volume);
+  seedWithVolume(db, { ...seeds.get(db), volume });
   const restore = db.prepare(
     'INSERT OR IGNORE INTO tokens (hash, student_id, kind, expires_at) SELECT ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM students WHERE id = ?)',
   );

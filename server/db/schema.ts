@@ -116,7 +116,9 @@ CREATE TABLE IF NOT EXISTS topics (
   title TEXT NOT NULL,
   description TEXT NOT NULL,
   time_created TEXT NOT NULL,
-  base_likes INTEGER NOT NULL DEFAULT 0
+  base_likes INTEGER NOT NULL DEFAULT 0,
+  -- 'html' as the social service writes it (the demo data), 'text' as a student typed it.
+  body_format TEXT NOT NULL DEFAULT 'html' CHECK (body_format IN ('html', 'text'))
 );
 CREATE TABLE IF NOT EXISTS likes (
   topic_guid INTEGER NOT NULL REFERENCES topics(guid) ON DELETE CASCADE,
@@ -128,7 +130,8 @@ CREATE TABLE IF NOT EXISTS comments (
   topic_guid INTEGER NOT NULL REFERENCES topics(guid) ON DELETE CASCADE,
   author_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   comment_text TEXT NOT NULL,
-  time_created TEXT NOT NULL
+  time_created TEXT NOT NULL,
+  body_format TEXT NOT NULL DEFAULT 'html' CHECK (body_format IN ('html', 'text'))
 );
 CREATE TABLE IF NOT EXISTS service_state (
   state_key TEXT PRIMARY KEY,
@@ -159,4 +162,13 @@ export const TABLES_CHILD_FIRST = [
 export function createSchema(db: DatabaseSync): void {
   db.exec('PRAGMA foreign_keys = ON;');
   db.exec(TABLES);
+  // Database files written before students' texts were kept as text.
+  for (const table of ['topics', 'comments']) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all();
+    if (!columns.some((column) => column['name'] === 'body_format')) {
+      db.exec(
+        `ALTER TABLE ${table} ADD COLUMN body_format TEXT NOT NULL DEFAULT 'html' CHECK (body_format IN ('html', 'text'))`,
+      );
+    }
+  }
 }

@@ -6,6 +6,12 @@ import { CENTRES, EXAMS, RESULTS } from './seed/exams.ts';
 import { NEWS } from './seed/news.ts';
 import { NOTIFICATIONS } from './seed/notifications.ts';
 import { DEMO_PASSWORD, PEOPLE } from './seed/people.ts';
+import {
+  hostileComments,
+  hostileNews,
+  hostileNotifications,
+  hostileTopics,
+} from './seed/hostile.ts';
 import { COMMENTS, LIKES, TOPICS } from './seed/social.ts';
 
 export const APP_SETTINGS = [
@@ -24,12 +30,15 @@ function classCode(courseCode: string, section: number): string {
   return `${courseCode}-${String(section).padStart(2, '0')}`;
 }
 
-/** Empties every table and writes the demo data, in one transaction. */
-export function seedDatabase(db: DatabaseSync): void {
+/**
+ * Empties every table and writes the demo data, in one transaction. `hostile` puts the browser
+ * tests' hostile markup in the places of some news, notifications, discussions and comments.
+ */
+export function seedDatabase(db: DatabaseSync, hostile = false): void {
   db.exec('BEGIN');
   try {
     for (const table of TABLES_CHILD_FIRST) db.exec(`DELETE FROM ${table}`);
-    insertAll(db);
+    insertAll(db, hostile);
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');
@@ -37,7 +46,7 @@ export function seedDatabase(db: DatabaseSync): void {
   }
 }
 
-function insertAll(db: DatabaseSync): void {
+function insertAll(db: DatabaseSync, hostile: boolean): void {
   const person = db.prepare(
     'INSERT INTO students (id, username, password_hash, active, fullname_en, fullname_ar, avatar) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -115,7 +124,8 @@ function insertAll(db: DatabaseSync): void {
   const notification = db.prepare(
     'INSERT INTO notifications (student_id, title, body, added_datetime) VALUES (?, ?, ?, ?)',
   );
-  for (const n of NOTIFICATIONS) notification.run(n.studentId, n.title, n.body, n.added);
+  for (const n of hostile ? hostileNotifications(NOTIFICATIONS) : NOTIFICATIONS)
+    notification.run(n.studentId, n.title, n.body, n.added);
 
   const setting = db.prepare('INSERT INTO app_settings (setting_key, value) VALUES (?, ?)');
   for (const s of APP_SETTINGS) setting.run(s.key, s.value);
@@ -123,12 +133,13 @@ function insertAll(db: DatabaseSync): void {
   const news = db.prepare(
     'INSERT INTO news (feed, title, full, date_time_ago, date_time, picture) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  for (const n of NEWS) news.run(n.feed, n.title, n.full, n.dateTimeAgo, n.dateTime, n.picture);
+  for (const n of hostile ? hostileNews(NEWS) : NEWS)
+    news.run(n.feed, n.title, n.full, n.dateTimeAgo, n.dateTime, n.picture);
 
   const topic = db.prepare(
     'INSERT INTO topics (guid, course_id, author_id, title, description, time_created, base_likes) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const t of TOPICS) {
+  for (const t of hostile ? hostileTopics(TOPICS) : TOPICS) {
     const code = COURSES.find((c) => c.id === t.courseId)?.code ?? '';
     topic.run(
       t.guid,
@@ -147,7 +158,8 @@ function insertAll(db: DatabaseSync): void {
   const comment = db.prepare(
     'INSERT INTO comments (guid, topic_guid, author_id, comment_text, time_created) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const c of COMMENTS) comment.run(c.guid, c.topicGuid, c.authorId, c.text, c.timeCreated);
+  for (const c of hostile ? hostileComments(COMMENTS) : COMMENTS)
+    comment.run(c.guid, c.topicGuid, c.authorId, c.text, c.timeCreated);
 
   db.prepare('INSERT INTO service_state (state_key, value) VALUES (?, ?)').run(
     'registration_open',

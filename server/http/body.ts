@@ -33,13 +33,20 @@ export function readBody(request: IncomingMessage, limit: number): Promise<BodyR
 
 export type FieldsResult = { kind: 'ok'; fields: URLSearchParams } | { kind: 'unsupported' };
 
+/** The media type of a Content-Type header, in lower case, without its parameters. */
+export function mediaType(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
 /**
  * The named text values of a POST body: form-encoded (the app's form), or a flat JSON object
- * whose values are texts, numbers or truth values.
+ * whose values are texts, numbers or truth values. Nothing else, not even text/plain: a web page
+ * of another site can send text/plain without asking first, which would let it post in a
+ * student's name. A body-less POST may go without a type.
  */
 export function parseFields(contentType: string | undefined, text: string): FieldsResult {
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  if (type === '' || type === 'application/x-www-form-urlencoded' || type === 'text/plain') {
+  const type = mediaType(contentType);
+  if (type === 'application/x-www-form-urlencoded' || (type === '' && text === '')) {
     return { kind: 'ok', fields: new URLSearchParams(text) };
   }
   if (type === 'application/json') return parseJsonFields(text);

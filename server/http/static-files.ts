@@ -57,6 +57,7 @@ export async function serveStatic(
   pathname: string,
   request: IncomingMessage,
   response: ServerResponse,
+  headers: Record<string, string> = {},
 ): Promise<void> {
   const named = resolveInside(root, pathname);
   if (named === null) {
@@ -75,6 +76,7 @@ export async function serveStatic(
     return;
   }
   response.writeHead(200, {
+    ...headers,
     'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': size,
     'Cache-Control': 'no-cache',

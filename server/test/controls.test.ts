@@ -125,7 +125,11 @@ describe('reset', () => {
 
   it('rejects a registration body without a truth value and a body that is not JSON', async () => {
     assert.equal((await control(server(), 'registration', { open: 'yes' })).status, 400);
-    const notJson = await request(server(), '/__control/reset', { method: 'POST', body: '{oops' });
+    const notJson = await request(server(), '/__control/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{oops',
+    });
     assert.equal(notJson.status, 400);
   });
 });

@@ -15,11 +15,19 @@ export interface EnvelopeReply {
   [beside: string]: unknown;
 }
 
-/** Starts a server on a free port for the test file and stops it at the end. */
+/**
+ * Starts a server on a free port for the test file and stops it at the end. Sign-in waits are
+ * cut to a few milliseconds, so tests that sign in wrongly many times stay quick.
+ */
 export function useServer(options: ServerOptions = {}): () => RunningServer {
   let server: RunningServer | null = null;
   before(async () => {
-    server = await startServer({ port: 0, testControls: true, ...options });
+    server = await startServer({
+      port: 0,
+      testControls: true,
+      signInThrottle: { delayMs: 2, maxDelayMs: 10 },
+      ...options,
+    });
   });
   after(async () => {
     await server?.close();

@@ -60,12 +60,13 @@ describe('StdShowSubjectsResults/showResults', () => {
 });
 
 describe('Notifications/getAllNotifications', () => {
-  it('gives HTML bodies, hostile ones among them, with pictures on this server', async () => {
+  it('gives HTML bodies with pictures on this server, and no hostile markup', async () => {
     const reply = await notificationsOfAli('student');
     const list = reply.data as { title: string; text: string; added_datetime: string }[];
     const bodies = list.map((n) => n.text).join('\n');
-    for (const hostile of ['<script>', 'onerror=', 'javascript:', 'style='])
-      assert.ok(bodies.includes(hostile), hostile);
+    assert.ok(bodies.includes('<p>') && bodies.includes('<img'));
+    for (const hostile of ['<script', 'onerror=', 'javascript:', 'style=', 'hostile'])
+      assert.ok(!bodies.includes(hostile), hostile);
     assert.ok(bodies.includes(`${server().url}/demo-media/`));
     assert.ok(!bodies.includes('{{media}}'));
     const dates = list.map((n) => n.added_datetime);

@@ -148,6 +148,7 @@ describe('malformed requests', () => {
   it('keeps only one field value when a field is repeated', async () => {
     const reply = await request(server(), '/public/api/Login/user_login', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'username=ali_1001&username=omar_1003&password=orvane-demo',
     });
     const [record] = envelope(reply).data as { student_id: string }[];

@@ -119,7 +119,7 @@ describe('adding and deleting discussions', () => {
     const [topic] = entriesOf((await topics(ali, '2')).data);
     assert.deepEqual(
       [topic['description'], topic['can_del'], topic['username']],
-      ['<p>Lab partners?</p>', true, 'Ali Hassan Al-Rami'],
+      ['&lt;p&gt;Lab partners?&lt;/p&gt;', true, 'Ali Hassan Al-Rami'],
     );
     const guid = String(topic['guid']);
     const refused = await api(
@@ -178,7 +178,7 @@ describe('comments', () => {
     );
     assert.equal(added.status, 'success');
     const after = entriesOf((await comments(ali, '5001')).data);
-    assert.equal(after.at(-1)?.['comment_text'], '<p>See you there</p>');
+    assert.equal(after.at(-1)?.['comment_text'], '&lt;p&gt;See you there&lt;/p&gt;');
     const others = await api(server(), 'SocialComments/deleteComment', {
       guid: '7002',
       elgg_token: ali.token,

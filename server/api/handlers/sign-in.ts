@@ -3,7 +3,7 @@ import { verifyPassword } from '../../db/passwords.ts';
 import { issueToken, type TokenKind } from '../../db/tokens.ts';
 import { apiStudent } from '../auth.ts';
 import type { ApiContext } from '../context.ts';
-import { ErrorCode, Refusal, success, type Envelope } from '../envelope.ts';
+import { ErrorCode, Refusal, success, TryLater, type Envelope } from '../envelope.ts';
 import { textField } from '../fields.ts';
 import { avatarUrl } from '../media.ts';
 
@@ -34,7 +34,11 @@ async function checkCredentials(db: DatabaseSync, fields: URLSearchParams): Prom
 }
 
 async function signIn(context: ApiContext, kind: TokenKind): Promise<Account & { token: string }> {
+  const admission = context.throttle.admit(textField(context.fields, 'username'), context.client);
+  if (admission.kind === 'refused') throw new TryLater(admission.retryAfterSeconds);
+  if (admission.delayMs > 0) await context.wait(admission.delayMs);
   const account = await checkCredentials(context.db, context.fields);
+  admission.succeeded();
   return { ...account, token: issueToken(context.db, account.id, kind) };
 }
 

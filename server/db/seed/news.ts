@@ -2,7 +2,8 @@ import { demoDate } from '../clock.ts';
 
 // News of the university's public site, newest first within each feed. "{{media}}" stands for
 // this server's picture address. Counts: news_orva 12, news_latest 8, news_misc 0,
-// news_admission 5, news_sa 3, news_exams 7 (pages of five).
+// news_admission 5, news_sa 3, news_exams 7 (pages of five). The browser tests put hostile
+// versions of some items in their places (hostile.ts).
 
 export interface NewsSeed {
   feed: string;
@@ -13,7 +14,7 @@ export interface NewsSeed {
   picture: string;
 }
 
-interface Story {
+export interface Story {
   title: string;
   /** Paragraphs of the article, or a whole HTML body when it starts with "<". */
   body: string;
@@ -26,20 +27,20 @@ const STORIES: Record<string, readonly Story[]> = {
       body: 'Students in the north of the city can now sit their exams closer to home.',
     },
     {
-      title: 'Library hours extended (hostile markup: script)',
-      body: '<p>The central library stays open until 22:00.</p><script>window.__xss = 1; alert("xss")</script>',
+      title: 'Library hours extended for the exam period',
+      body: 'The central library stays open until 22:00 from Sunday to Thursday.',
     },
     {
       title: 'University council approves the new academic calendar',
       body: 'The spring term starts on 7 February and ends on 20 June.',
     },
     {
-      title: 'Research week: call for posters (hostile markup: image handler)',
-      body: '<p>Send your poster by 15 January.</p><img src="{{media}}/missing.png" onerror="window.__xss = 1" alt="poster">',
+      title: 'Research week: call for posters',
+      body: 'Send your poster to the faculty office by 15 January.',
     },
     {
-      title: 'Fees & grants: <b>new</b> rules for 2027',
-      body: 'The title of this item holds markup characters, which the app must show as plain text.',
+      title: 'Fees and grants: new rules for 2027',
+      body: 'Students with a grade average above 85 may apply for a reduction of their fees.',
     },
     {
       title: 'Graduation ceremony held at the Orvane Conference Hall',
@@ -70,8 +71,8 @@ const STORIES: Record<string, readonly Story[]> = {
   news_latest: [
     { title: 'Exam timetable published', body: 'The final exams begin on 4 January.' },
     {
-      title: 'Maintenance of the e-mail service (hostile markup: links and styles)',
-      body: '<p style="color:red;font-size:60px">The e-mail service stops on Friday night.</p><p><a href="javascript:window.__xss = 1">Read more</a></p>',
+      title: 'Maintenance of the e-mail service',
+      body: 'The e-mail service stops on Friday night from 23:00 to 02:00.',
     },
     { title: 'New mobile app released', body: 'The student app is now available for phones.' },
     { title: 'Winter break dates', body: 'The university closes from 30 December to 2 January.' },
@@ -134,7 +135,7 @@ const STORIES: Record<string, readonly Story[]> = {
   ],
 };
 
-function articleHtml(story: Story, picture: string): string {
+export function articleHtml(story: Story, picture: string): string {
   const image = `<p><img src="{{media}}/picture/${picture}.svg" alt="" width="320"></p>`;
   if (story.body.startsWith('<')) return image + story.body;
   return `${image}<p>${story.body}</p><p>Orvane Open University, media office.</p>`;
@@ -155,10 +156,7 @@ export const NEWS: readonly NewsSeed[] = Object.entries(STORIES).flatMap(([feed,
       feed,
       title: story.title,
       full: articleHtml(story, picture),
-      dateTimeAgo:
-        feed === 'news_orva' && index === 1
-          ? '<span onmouseover="window.__xss = 1">2 days ago</span>'
-          : ago(daysAgo),
+      dateTimeAgo: ago(daysAgo),
       dateTime: `<span dir="ltr">${demoDate(-daysAgo)} ${hour}:15</span>`,
       picture,
     };

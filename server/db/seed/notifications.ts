@@ -1,8 +1,8 @@
 import { demoDateTime } from '../clock.ts';
 
 // Bodies are HTML as the university's notification system writes it. "{{media}}" stands for
-// this server's picture address and is filled in when the list is sent. The hostile ones say so
-// in their titles; each would set window.__xss (or call alert) if the app let it run.
+// this server's picture address and is filled in when the list is sent. The browser tests put
+// hostile versions of numbers 3 to 6 in their places (hostile.ts).
 
 export interface NotificationSeed {
   studentId: number;
@@ -32,38 +32,34 @@ export const NOTIFICATIONS: readonly NotificationSeed[] = [
   },
   {
     studentId: 1001,
-    title: 'Library hours (hostile markup: script)',
+    title: 'Library hours during the exams',
     body:
       '<p>The library opens at 08:00 during the exams.</p>' +
-      '<script>window.__xss = 1; alert("xss")</script>',
+      '<p>Quiet rooms can be booked at the front desk.</p>',
     added: demoDateTime(-3, '12:00:00'),
   },
   {
     studentId: 1001,
-    title: 'Lost and found (hostile markup: event handlers)',
+    title: 'Lost and found',
     body:
-      '<p onclick="window.__xss = 1">Found items are kept at the front desk.</p>' +
-      '<img src="{{media}}/missing.png" onerror="window.__xss = 1" alt="missing picture">' +
-      '<svg onload="window.__xss = 1"><circle r="4"></circle></svg>',
+      '<p>Found items are kept at the front desk of the central campus for one month.</p>' +
+      '<p>Bring your student card to collect them.</p>',
     added: demoDateTime(-4, '15:20:45'),
   },
   {
     studentId: 1001,
-    title: 'Fee reminder (hostile markup: javascript links)',
+    title: 'Fee reminder',
     body:
       '<p>Pay the term fees before <strong>10 January</strong>.</p>' +
-      '<p><a href="javascript:window.__xss = 1">Pay now</a></p>' +
-      '<p><a href="https://orvane.example/fees" onclick="window.__xss = 1">Fee table</a></p>' +
-      '<iframe src="javascript:window.__xss = 1"></iframe>',
+      '<p><a href="https://orvane.example/fees">Fee table</a></p>',
     added: demoDateTime(-6, '08:05:00'),
   },
   {
     studentId: 1001,
-    title: 'Campus notice (hostile markup: inline styles)',
+    title: 'Campus notice',
     body:
-      '<div style="position:fixed;top:0;left:0;width:100%;height:100%;background:#F53D3D;z-index:9999">' +
-      '<p style="font-size:80px">Style test: this must not cover the screen.</p></div>' +
-      '<style>body { display: none; }</style>',
+      '<p>The main car park of the central campus is closed for works until 3 January.</p>' +
+      '<p>Please use the car park on Selim Bay Road.</p>',
     added: demoDateTime(-8, '10:10:10'),
   },
   {

@@ -1,5 +1,6 @@
 // Discussions and comments of the course groups. "{{media}}" stands for this server's picture
 // address. Who may delete and who has liked what follows from the authors and the likes below.
+// The browser tests put hostile versions of 5003, 7002 and 7003 in their places (hostile.ts).
 
 export interface TopicSeed {
   guid: number;
@@ -34,7 +35,7 @@ export const TOPICS: readonly TopicSeed[] = [
     courseId: 1,
     authorId: 1005,
     description:
-      '<p>Formula sheet (hostile markup: image handler)</p><img src="{{media}}/missing.png" onerror="window.__xss = 1" alt="sheet">',
+      '<p>Formula sheet for the midterm: I typed up the derivatives table from the lectures.</p>',
     timeCreated: '2026-12-21 11:05',
     baseLikes: 1,
   },
@@ -95,14 +96,14 @@ export const COMMENTS: readonly CommentSeed[] = [
     guid: 7002,
     topicGuid: 5001,
     authorId: 1005,
-    text: '<p>Thanks!</p><script>window.__xss = 1</script>',
+    text: '<p>Thanks!</p>',
     timeCreated: '2026-12-18 12:47',
   },
   {
     guid: 7003,
     topicGuid: 5001,
     authorId: 1004,
-    text: '<p>Found them, <a href="javascript:window.__xss = 1">thank you</a>.</p>',
+    text: '<p>Found them, thank you.</p>',
     timeCreated: '2026-12-19 08:15',
   },
   {
