@@ -132,10 +132,14 @@ function build(args, env) {
 // ---------------------------------------------------------------- set-up
 
 const { startServer } = await import('../server/server.ts');
-const services = await startServer({ port: 0, testControls: true, log: false });
+let servicesUrl = '';
 const app = await serveStatic(APP_DIR, {
-  forwardTo: (path) => (SERVICE_PATHS.test(path) ? services.url : null),
+  forwardTo: (path) => (SERVICE_PATHS.test(path) ? servicesUrl : null),
 });
+// The app and the services meet at the app's origin: the services take requests from it and
+// write it into the addresses of their replies.
+const services = await startServer({ port: 0, testControls: true, log: false, origin: app.url });
+servicesUrl = services.url;
 const stock = await serveStatic(STOCK_DIR);
 const ng = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
 build(['scripts/build.mjs', '--output-path', APP_OUT], {

@@ -2,6 +2,7 @@
 // of the screen the app is about to open (and its main picture), so they download while the
 // main bundle is still being parsed instead of one round trip after it. The choice reads the
 // same stored keys as the app's own first-screen rule. Phones load from local files: no cost.
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -44,11 +45,17 @@ export function addFirstScreenPreloads(dir) {
     if (!file) continue;
     plan[name] = { scripts: withImports(dir, file).filter((f) => !initial.has(f)), picture };
   }
-  const script =
-    `<script>(function(){try{var p=${JSON.stringify(plan)},s=localStorage,k='CapacitorStorage.',` +
+  // A file of its own, not an inline script: the content policy allows only the app's files.
+  const code =
+    `(function(){try{var p=${JSON.stringify(plan)},s=localStorage,k='CapacitorStorage.',` +
     `f=s.getItem(k+'introShown')===null?p.intro:s.getItem(k+'loggedIn')===null?p.login:p.area;` +
     `if(!f)return;f.scripts.forEach(function(h){var l=document.createElement('link');` +
     `l.rel='modulepreload';l.href=h;document.head.appendChild(l)});if(f.picture){var i=document.createElement('link');` +
-    `i.rel='preload';i.as='image';i.href=f.picture;document.head.appendChild(i)}}catch(e){}})()</script>`;
-  writeFileSync(join(dir, 'index.html'), index.replace('</head>', `${script}</head>`));
+    `i.rel='preload';i.as='image';i.href=f.picture;document.head.appendChild(i)}}catch(e){}})()`;
+  const file = `first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+  writeFileSync(join(dir, file), code);
+  writeFileSync(
+    join(dir, 'index.html'),
+    index.replace('</head>', `<script src="${file}"></script></head>`),
+  );
 }

@@ -1,5 +1,6 @@
 // Reads the build-time settings from the environment and checks them. Shared by the build,
 // the bench and the browser tests, so every build applies the same rules.
+import { readFileSync } from 'node:fs';
 
 /**
  * Setting name in the app → environment variable that overrides it.
@@ -23,9 +24,13 @@ export const SETTING_VARIABLES = {
 
 /** @typedef {keyof typeof SETTING_VARIABLES} SettingName */
 /** @typedef {Partial<Record<SettingName, string>>} SettingOverrides */
+/** @typedef {Record<SettingName, string>} Settings */
 
-/** @type {SettingName[]} */
-const ADDRESS_SETTINGS = [
+/**
+ * Every setting that holds an address, each checked by the same rule.
+ * @type {SettingName[]}
+ */
+export const ADDRESS_SETTINGS = [
   'webServiceUrl',
   'newsSiteUrl',
   'lmsUrl',
@@ -35,11 +40,21 @@ const ADDRESS_SETTINGS = [
   'requestsUrl',
   'encyclopediaUrl',
   'pushSendEndpoint',
+  'mapTileUrl',
 ];
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
 
 /**
- * Returns the overrides found in `env`; throws when one of them breaks a rule.
+ * The settings the app is built with when nothing overrides them (the demo services).
+ * @type {Settings}
+ */
+export const DEFAULT_SETTINGS = JSON.parse(
+  readFileSync(new URL('../src/environments/default-settings.json', import.meta.url), 'utf8'),
+);
+
+/**
+ * Returns the overrides found in `env`; throws when a setting, overridden or not, breaks a rule.
  * @param {Record<string, string | undefined>} [env]
  * @returns {SettingOverrides}
  */
@@ -52,14 +67,56 @@ export function readSettingOverrides(env = process.env) {
     const value = env[variable];
     if (value !== undefined && value !== '') overrides[name] = value;
   }
-  for (const name of ADDRESS_SETTINGS) {
-    const value = overrides[name];
-    if (value !== undefined) checkAddress(name, value);
-  }
-  if (overrides.webServiceUrl !== undefined && !overrides.webServiceUrl.endsWith('/public/api/')) {
+  checkSettings({ ...DEFAULT_SETTINGS, ...overrides });
+  return overrides;
+}
+
+/**
+ * Throws when an address of `settings` breaks a rule.
+ * @param {Settings} settings
+ */
+export function checkSettings(settings) {
+  for (const name of ADDRESS_SETTINGS) checkAddress(name, settings[name]);
+  if (!settings.webServiceUrl.endsWith('/public/api/')) {
     throw new Error(`${SETTING_VARIABLES.webServiceUrl} must end in "/public/api/"`);
   }
-  return overrides;
+  const missing = TILE_PLACEHOLDERS.filter((p) => !settings.mapTileUrl.includes(p));
+  if (missing.length > 0) {
+    throw new Error(`${SETTING_VARIABLES.mapTileUrl} must hold ${missing.join(', ')}`);
+  }
+}
+
+/**
+ * The address settings left at a default on this machine: a production build shipping them
+ * would point every phone at itself.
+ * @param {SettingOverrides} overrides
+ * @returns {SettingName[]}
+ */
+export function localDefaults(overrides) {
+  return ADDRESS_SETTINGS.filter(
+    (name) => overrides[name] === undefined && isLoopback(DEFAULT_SETTINGS[name]),
+  );
+}
+
+/**
+ * The `https://host` (or `http://localhost:8100`) part of an address; a tile address's `{s}.`
+ * (its numbered servers) becomes `*.`.
+ * @param {string} address
+ */
+export function originOf(address) {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]+)/i.exec(address.replace('{s}.', 'x-s.'));
+  if (match === null) throw new Error(`not an address: ${address}`);
+  const url = new URL(`${match[1]}${match[2]}`);
+  return url.origin.replace('://x-s.', '://*.');
+}
+
+/** @param {string} address */
+function isLoopback(address) {
+  try {
+    return LOOPBACK_HOSTS.has(new URL(address).hostname);
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -69,7 +126,8 @@ export function readSettingOverrides(env = process.env) {
 function checkAddress(name, value) {
   let url;
   try {
-    url = new URL(value);
+    // A tile address may name its servers as {s}.tiles.example.
+    url = new URL(value.replace('{s}.', 'x-s.'));
   } catch {
     throw new Error(`${SETTING_VARIABLES[name]} is not an address: ${value}`);
   }

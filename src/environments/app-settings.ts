@@ -1,7 +1,9 @@
+import defaults from './default-settings.json';
+
 /**
  * Everything that is fixed when the app is built. `scripts/build.mjs` can replace any of these
- * at build time from environment variables (see the README); the defaults point at the demo
- * services started by `npm start`.
+ * at build time from environment variables (see the README); the defaults
+ * (default-settings.json) point at the demo services started by `npm start`.
  */
 export interface AppSettings {
   /** Mobile API base; every request address is this followed by a path such as "Login/user_login". */
@@ -23,21 +25,8 @@ export interface AppSettings {
   readonly installedVersion: string;
 }
 
-export const DEFAULT_SETTINGS: AppSettings = {
-  webServiceUrl: 'http://localhost:8100/public/api/',
-  newsSiteUrl: 'http://localhost:8100',
-  lmsUrl: 'http://localhost:8100/systems/lms',
-  zozezuUrl: 'http://localhost:8100/systems/info',
-  halcyraUrl: 'http://localhost:8100/systems/halcyra',
-  emailUrl: 'http://localhost:8100/systems/mail',
-  requestsUrl: 'http://localhost:8100/systems/requests',
-  encyclopediaUrl: 'http://localhost:8100/systems/pedia',
-  pushSenderId: '104857600042',
-  pushSendEndpoint: 'https://fcm.googleapis.com/fcm/send',
-  mapTileUrl: 'http://localhost:8100/tiles/{z}/{x}/{y}.png',
-  mapKey: '',
-  installedVersion: '0.0.9',
-};
+/** The demo services of `npm start`; read by the build too, which refuses to ship them unasked. */
+export const DEFAULT_SETTINGS: AppSettings = defaults;
 
 /** Replaced at build time by `--define ORVANE_SETTINGS=...`; absent in unit tests. */
 declare const ORVANE_SETTINGS: Partial<AppSettings> | undefined;

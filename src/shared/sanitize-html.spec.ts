@@ -18,6 +18,17 @@ describe('server HTML', () => {
     ['a form', '<form action="https://x"><input name="p"></form>ok', 'ok'],
     ['a frame', '<iframe src="https://x"></iframe>ok', 'ok'],
     ['a data: picture', '<img src="data:text/html;base64,AAAA">', '<img>'],
+    ['an open dialog', '<dialog open><p>Sign in again</p></dialog>', '<p>Sign in again</p>'],
+    ['details', '<details open><summary>More</summary>x</details>', 'Morex'],
+    ['a video', '<video src="https://x/v.mp4" autoplay>v</video>ok', 'ok'],
+    ['an audio', '<audio src="https://x/a.mp3" autoplay></audio>ok', 'ok'],
+    ['a picture element', '<picture><source srcset="https://x/p.png"></picture>ok', 'ok'],
+    ['a text field', '<textarea>t</textarea><select><option>o</option></select>ok', 'took'],
+    ['an SVG', '<svg><a href="https://x"><text>x</text></a></svg>ok', 'ok'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://x">ok', 'ok'],
+    ['a base', '<base href="https://x/">ok', 'ok'],
+    ['a class and an id', '<p class="ion-page" id="main">x</p>', '<p>x</p>'],
+    ['a popover attribute', '<div popover="auto">x</div>', '<div>x</div>'],
   ])('drops %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
@@ -32,8 +43,11 @@ describe('server HTML', () => {
     );
   });
 
-  it('keeps paragraphs, emphasis and pictures', () => {
-    const html = '<p>One <strong>two</strong></p><p><img src="https://x/p.png" alt="p"></p>';
+  it('keeps paragraphs, emphasis, lists, tables, directions and pictures', () => {
+    const html =
+      '<p>One <strong>two</strong> <em>three</em></p><p><img src="https://x/p.png" alt="p"></p>' +
+      '<ul><li>a</li></ul><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>' +
+      '<span dir="ltr">2026/12/23</span><pre>print("x")</pre>';
     expect(sanitizeHtml(html)).toBe(html);
   });
 

@@ -20,28 +20,93 @@ function addHooks(): void {
 }
 
 /**
- * Server HTML made harmless: no scripts, styles, forms or frames, no event handlers or inline
- * styles, and links and pictures only to http(s), mailto and tel addresses.
+ * The only elements server HTML keeps: text structure, emphasis, lists, tables, links and
+ * pictures. Anything else (scripts, styles, frames, forms and their controls, dialog, details,
+ * media, SVG, MathML, ...) is dropped, its text kept. An allow-list, so an element a browser adds
+ * tomorrow stays out too.
+ */
+const ALLOWED_TAGS = [
+  'a',
+  'abbr',
+  'b',
+  'bdi',
+  'bdo',
+  'blockquote',
+  'br',
+  'caption',
+  'cite',
+  'code',
+  'dd',
+  'del',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'kbd',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'time',
+  'tr',
+  'u',
+  'ul',
+  'wbr',
+];
+
+/** The only attributes kept; no event handlers, styles, classes, ids or data attributes. */
+const ALLOWED_ATTR = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'dir',
+  'lang',
+  'colspan',
+  'rowspan',
+  'datetime',
+];
+
+/**
+ * Server HTML made harmless: only the elements and attributes above, and links and pictures only
+ * to http(s), mailto and tel addresses.
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   addHooks();
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: [
-      'style',
-      'form',
-      'input',
-      'button',
-      'select',
-      'textarea',
-      'iframe',
-      'object',
-      'embed',
-      'svg',
-      'math',
-    ],
-    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
   });
 }
 

@@ -1,0 +1,80 @@
+// The app's Content-Security-Policy, built from its address settings. The build writes it into
+// index.html as a meta tag (a phone build has no server to send headers); the demo services send
+// the same policy as a header, adding frame-ancestors, which a meta tag cannot carry.
+import { originOf } from './settings.mjs';
+
+/**
+ * The policy for `settings` (the app's effective settings), as one header value.
+ * @param {import('./settings.mjs').Settings} settings
+ */
+export function contentSecurityPolicy(settings) {
+  const services = unique([originOf(settings.webServiceUrl), originOf(settings.newsSiteUrl)]);
+  const tiles = originOf(settings.mapTileUrl);
+  const directives = {
+    'default-src': ["'self'"],
+    // Only the app's own files: no inline script and no eval anywhere in the build.
+    'script-src': ["'self'"],
+    // Ionic's components and Angular's component styles are written as <style> elements, and
+    // Ionic sets style attributes (overlays, gestures, safe areas) at run time; neither can carry
+    // a hash or a nonce in a static build, so inline styles stay allowed. Styles cannot run code.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // Pictures of the services and the map tiles, https pictures in news and notifications, and
+    // the data: pictures of Ionic's own style sheets (chevrons, search and select arrows).
+    'img-src': unique(["'self'", ...services, tiles, 'https:', 'data:']),
+    'font-src': ["'self'"],
+    'connect-src': unique(["'self'", ...services]),
+    'media-src': ["'none'"],
+    'object-src': ["'none'"],
+    'frame-src': ["'none'"],
+    // The app's <base href="/"> is its own origin; nothing else may move relative addresses.
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'manifest-src': ["'self'"],
+    'worker-src': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/**
+ * @param {string[]} list
+ * @returns {string[]}
+ */
+function unique(list) {
+  return [...new Set(list)];
+}
+
+/**
+ * index.html with the policy and the referrer rule as meta tags, right after its charset.
+ * @param {string} html
+ * @param {string} policy
+ */
+export function withPolicyMeta(html, policy) {
+  const tags =
+    `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}">` +
+    '<meta name="referrer" content="no-referrer">';
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error('index.html has no <meta charset>');
+  return html.replace(charset, (tag) => `${tag}${tags}`);
+}
+
+/**
+ * What in index.html would need an inline-script exception: script elements without src, on…
+ * handlers, javascript: addresses.
+ * @param {string} html
+ */
+export function inlineScripts(html) {
+  /** @type {string[]} */
+  const found = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (!/\bsrc\s*=/.test(match[1]) || match[2].trim() !== '') found.push(match[0].slice(0, 80));
+  }
+  for (const match of html.matchAll(/<[a-z][^>]*\son[a-z]+\s*=[^>]*>/gi)) {
+    found.push(match[0].slice(0, 80));
+  }
+  for (const match of html.matchAll(/\b(?:href|src)\s*=\s*["']?\s*javascript:/gi)) {
+    found.push(match[0]);
+  }
+  return found;
+}

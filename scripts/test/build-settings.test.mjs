@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { contentSecurityPolicy, inlineScripts, withPolicyMeta } from '../content-policy.mjs';
+import { demoServiceVariables } from '../origin-settings.mjs';
+import { DEFAULT_SETTINGS, localDefaults, originOf, readSettingOverrides } from '../settings.mjs';
+
+const DEMO = demoServiceVariables('http://127.0.0.1:8300');
+
+describe('address settings', () => {
+  const REFUSED = [
+    { name: 'plain http to another host', env: { NEWS_SITE_URL: 'http://news.orvane.example' } },
+    { name: 'a javascript: map tile', env: { MAP_TILE_URL: 'javascript:alert(1)//{z}/{x}/{y}' } },
+    { name: 'plain http map tiles', env: { MAP_TILE_URL: 'http://tiles.example/{z}/{x}/{y}.png' } },
+    { name: 'map tiles without {y}', env: { MAP_TILE_URL: 'https://tiles.example/{z}/{x}.png' } },
+    { name: 'an API that is not /public/api/', env: { WEB_SERVICE_URL: 'https://api.example/' } },
+    { name: 'not an address', env: { LMS_URL: 'lms' } },
+  ];
+  for (const { name, env } of REFUSED) {
+    it(`refuses ${name}`, () => {
+      assert.throws(() => readSettingOverrides(env));
+    });
+  }
+
+  it('takes https anywhere, http on this machine and tile servers named {s}', () => {
+    const env = {
+      WEB_SERVICE_URL: 'https://api.orvane.example/public/api/',
+      NEWS_SITE_URL: 'http://localhost:8100',
+      MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+    };
+    assert.deepEqual(readSettingOverrides(env), {
+      webServiceUrl: env.WEB_SERVICE_URL,
+      newsSiteUrl: env.NEWS_SITE_URL,
+      mapTileUrl: env.MAP_TILE_URL,
+    });
+  });
+
+  it('names every address left at its default on this machine', () => {
+    assert.deepEqual(localDefaults({}), [
+      'webServiceUrl',
+      'newsSiteUrl',
+      'lmsUrl',
+      'zozezuUrl',
+      'halcyraUrl',
+      'emailUrl',
+      'requestsUrl',
+      'encyclopediaUrl',
+      'mapTileUrl',
+    ]);
+    assert.deepEqual(localDefaults(readSettingOverrides(DEMO)), []);
+  });
+});
+
+describe('the content policy', () => {
+  const settings = {
+    ...DEFAULT_SETTINGS,
+    webServiceUrl: 'https://api.orvane.example/public/api/',
+    newsSiteUrl: 'https://www.orvane.example',
+    mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+  };
+  const policy = contentSecurityPolicy(settings);
+  const directive = (name) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+
+  it('lets scripts come only from the app and requests go only to its services', () => {
+    assert.equal(directive('script-src'), "script-src 'self'");
+    assert.equal(
+      directive('connect-src'),
+      "connect-src 'self' https://api.orvane.example https://www.orvane.example",
+    );
+    assert.match(directive('img-src'), /https:\/\/\*\.tiles\.example/);
+    for (const part of ["object-src 'none'", "base-uri 'self'", "form-action 'self'"])
+      assert.ok(policy.includes(part), part);
+    assert.ok(!policy.includes('unsafe-eval') && !policy.includes('frame-ancestors'));
+  });
+
+  it('reads origins from addresses', () => {
+    assert.equal(originOf('http://localhost:8100/tiles/{z}/{x}/{y}.png'), 'http://localhost:8100');
+    assert.equal(originOf('https://{s}.tile.example/{z}/{x}/{y}.png'), 'https://*.tile.example');
+  });
+
+  it('goes into index.html right after the charset, with the referrer rule', () => {
+    const html = withPolicyMeta('<head><meta charset="utf-8"><title>x</title></head>', "a 'b'");
+    assert.equal(
+      html,
+      '<head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="a \'b\'">' +
+        '<meta name="referrer" content="no-referrer"><title>x</title></head>',
+    );
+  });
+
+  it('finds what in index.html would need inline script', () => {
+    assert.deepEqual(inlineScripts('<script src="main.js" type="module"></script>'), []);
+    assert.equal(inlineScripts('<script>go()</script>').length, 1);
+    assert.equal(inlineScripts('<link rel="stylesheet" href="s.css" onload="x()">').length, 1);
+    assert.equal(inlineScripts('<a href="javascript:go()">x</a>').length, 1);
+  });
+});
