@@ -58,7 +58,8 @@ describe('the content policy', () => {
     mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
   };
   const policy = contentSecurityPolicy(settings);
-  const directive = (name) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+  /** @param {string} name */
+  const directive = (name) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
 
   it('lets scripts come only from the app and requests go only to its services', () => {
     assert.equal(directive('script-src'), "script-src 'self'");
