@@ -1,9 +1,8 @@
 // The settings the phone projects take from the app's build settings: the installed version as
 // the version name of both stores, and a version code derived from it.
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readSettingOverrides } from './settings.mjs';
+import { DEFAULT_SETTINGS, readSettingOverrides } from './settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -12,12 +11,7 @@ export const IOS_PROJECT = join(root, 'ios/App/App.xcodeproj/project.pbxproj');
 
 /** INSTALLED_VERSION when it is set, otherwise the version the app is built with by default. */
 export function installedVersion(env = process.env) {
-  const override = readSettingOverrides(env).installedVersion;
-  if (override !== undefined) return override;
-  const source = readFileSync(join(root, 'src/environments/app-settings.ts'), 'utf8');
-  const found = /installedVersion:\s*'([^']*)'/.exec(source);
-  if (!found) throw new Error('No installedVersion in src/environments/app-settings.ts');
-  return found[1];
+  return readSettingOverrides(env).installedVersion ?? DEFAULT_SETTINGS.installedVersion;
 }
 
 /**

@@ -1,6 +1,6 @@
 // Reads the build-time settings from the environment and checks them. Shared by the build,
 // the bench and the browser tests, so every build applies the same rules.
-import { readFileSync } from 'node:fs';
+import defaults from '../src/environments/default-settings.json' with { type: 'json' };
 
 /**
  * Setting name in the app → environment variable that overrides it.
@@ -49,9 +49,7 @@ const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
  * The settings the app is built with when nothing overrides them (the demo services).
  * @type {Settings}
  */
-export const DEFAULT_SETTINGS = JSON.parse(
-  readFileSync(new URL('../src/environments/default-settings.json', import.meta.url), 'utf8'),
-);
+export const DEFAULT_SETTINGS = defaults;
 
 /**
  * Returns the overrides found in `env`; throws when a setting, overridden or not, breaks a rule.
