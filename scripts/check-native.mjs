@@ -66,7 +66,8 @@ const started = Date.now();
 const capacitor = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
 // capacitor.config.ts as the Capacitor CLI reads it.
 const config = JSON.parse(run([capacitor, 'config', '--json'], '`npx cap config`')).app.extConfig;
-run([join(root, 'scripts/build.mjs')], 'The production build');
+// The projects are checked, not the addresses: the demo services' defaults may stay.
+run([join(root, 'scripts/build.mjs'), '--allow-local-defaults'], 'The production build');
 const webDir = join(root, config.webDir);
 
 const before = snapshot();
