@@ -46,7 +46,9 @@ function unique(list) {
 }
 
 /**
- * index.html with the policy and the referrer rule as meta tags, right after its charset.
+ * index.html with the policy and the referrer rule as meta tags, right after its charset. A meta
+ * policy governs only what follows it: Capacitor's Android bridge, which the phone writes in
+ * right after <head>, stays ahead of it (iOS adds its bridge outside the page).
  * @param {string} html
  * @param {string} policy
  */
