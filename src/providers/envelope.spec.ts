@@ -35,6 +35,11 @@ describe('reply envelope', () => {
       { '1': { a: 2 }, '0': { a: 1 }, extra: { a: 3 } },
       [{ a: 1 }, { a: 2 }],
     ],
+    [
+      'members "10" and "2" by number, not as text',
+      { '10': { a: 10 }, '2': { a: 2 }, '0': { a: 0 } },
+      [{ a: 0 }, { a: 2 }, { a: 10 }],
+    ],
     ['-1 for no rows', -1, []],
     ['null', null, []],
     ['missing', undefined, []],

@@ -1,27 +1,46 @@
 import { Injectable } from '@angular/core';
 
-export type EventHandler = (...args: string[]) => void;
+/** Every topic of the app's event bus, with the arguments its subscribers are called with. */
+export interface AppEvents {
+  /** A student's picture and name, after sign-in or at start-up. */
+  'user:loggedin': [image: string, name: string];
+  'network:online': [];
+  'network:offline': [];
+}
+
+export type EventTopic = keyof AppEvents;
+export type EventHandler<T extends EventTopic> = (...args: AppEvents[T]) => void;
+
+type Subscribers = { [T in EventTopic]?: readonly EventHandler<T>[] };
 
 /** The app's event bus: named topics, subscribers called at once in the order they subscribed. */
 @Injectable({ providedIn: 'root' })
 export class EventsProvider {
-  private readonly topics = new Map<string, EventHandler[]>();
+  private readonly topics: Subscribers = {};
 
-  subscribe(topic: string, handler: EventHandler): () => void {
-    this.topics.set(topic, [...(this.topics.get(topic) ?? []), handler]);
+  subscribe<T extends EventTopic>(topic: T, handler: EventHandler<T>): () => void {
+    this.setHandlers(topic, [...this.handlers(topic), handler]);
     return () => this.unsubscribe(topic, handler);
   }
 
-  unsubscribe(topic: string, handler: EventHandler): void {
-    const handlers = this.topics.get(topic) ?? [];
-    this.topics.set(
+  unsubscribe<T extends EventTopic>(topic: T, handler: EventHandler<T>): void {
+    this.setHandlers(
       topic,
-      handlers.filter((h) => h !== handler),
+      this.handlers(topic).filter((h) => h !== handler),
     );
   }
 
-  publish(topic: string, ...args: string[]): void {
-    // A copy, so a handler that subscribes or unsubscribes does not change this delivery.
-    for (const handler of [...(this.topics.get(topic) ?? [])]) handler(...args);
+  publish<T extends EventTopic>(topic: T, ...args: AppEvents[T]): void {
+    // The list is replaced, never changed, so a handler that subscribes or unsubscribes does not
+    // change this delivery.
+    for (const handler of this.handlers(topic)) handler(...args);
+  }
+
+  private handlers<T extends EventTopic>(topic: T): readonly EventHandler<T>[] {
+    return this.topics[topic] ?? [];
+  }
+
+  private setHandlers<T extends EventTopic>(topic: T, handlers: readonly EventHandler<T>[]): void {
+    (this.topics as Record<T, readonly EventHandler<T>[]>)[topic] = handlers;
   }
 }

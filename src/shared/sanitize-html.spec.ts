@@ -15,6 +15,8 @@ describe('server HTML', () => {
     ],
     ['an inline style', '<p style="position:fixed">x</p>', '<p>x</p>'],
     ['a style element', '<style>body{display:none}</style><b>x</b>', '<b>x</b>'],
+    // A leading style is moved into the head by the HTML parser; after other markup it stays.
+    ['a style element after other markup', '<b>x</b><style>b{display:none}</style>', '<b>x</b>'],
     ['a form', '<form action="https://x"><input name="p"></form>ok', 'ok'],
     ['a frame', '<iframe src="https://x"></iframe>ok', 'ok'],
     ['a data: picture', '<img src="data:text/html;base64,AAAA">', '<img>'],
