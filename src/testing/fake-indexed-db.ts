@@ -13,8 +13,7 @@ export class FakeIndexedDb {
   }
 
   open(_name: string, _version?: number): IDBOpenDBRequest {
-    const request = new FakeRequest<IDBDatabase>() as FakeRequest<IDBDatabase> &
-      Partial<IDBOpenDBRequest>;
+    const request = new FakeRequest();
     const database = {
       createObjectStore: (name: string) => {
         this.stores.set(name, new Map());
@@ -38,13 +37,13 @@ export class FakeIndexedDb {
   private objectStore(name: string): IDBObjectStore {
     const store = this.stores.get(name);
     if (!store) throw new Error(`no object store ${name}`);
-    const later = <T>(act: () => T): IDBRequest<T> => {
-      const request = new FakeRequest<T>();
+    const later = (act: () => unknown): IDBRequest => {
+      const request = new FakeRequest();
       queueMicrotask(() => {
         request.result = act();
         request.succeed();
       });
-      return request as unknown as IDBRequest<T>;
+      return request as unknown as IDBRequest;
     };
     return {
       get: (key: IDBValidKey) => later(() => store.get(key)),
@@ -54,8 +53,8 @@ export class FakeIndexedDb {
   }
 }
 
-class FakeRequest<T> {
-  result!: T;
+class FakeRequest {
+  result: unknown;
   error: DOMException | null = null;
   onsuccess: ((this: unknown, event: Event) => void) | null = null;
   onerror: ((this: unknown, event: Event) => void) | null = null;
