@@ -201,6 +201,20 @@ test.describe('back in a hub', () => {
     await expectScreen(page, 'student-area');
   });
 
+  test("a reload keeps a course's discussions in their tab", async ({ page }) => {
+    await signIn(page, 'ali_1001', 'en');
+    await openTile(page, TEXTS.en.classes);
+    await settled(page);
+    await currentPage(page).locator('button.course', { hasText: 'MTH101' }).click();
+    await expectScreen(page, 'classes/select-classes/topics');
+    await expect(currentPage(page).locator('.topic-card').first()).toBeVisible();
+    const topics = await currentPage(page).locator('.topic-card').count();
+
+    await page.reload();
+    await expectScreen(page, 'classes/select-classes/topics');
+    await expect(currentPage(page).locator('.topic-card')).toHaveCount(topics);
+  });
+
   test('each tab keeps its own stack: back from the other tab leaves the hub', async ({ page }) => {
     await signIn(page, 'ali_1001', 'en');
     await openTile(page, TEXTS.en.classes);
@@ -307,6 +321,18 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(
         currentPage(page).getByRole('heading', { name: headline.replace(/^\d+\. /, '') }),
       ).toBeVisible();
+    });
+
+    test('a feed reached by going back still reloads with its category', async ({ page }) => {
+      await openLatestNews(page, lang);
+      await currentPage(page).locator('.news-row').first().click();
+      await expectScreen(page, 'news-item');
+      await pressBack(page);
+      await expectScreen(page, 'all-news');
+      await page.reload();
+      await expectScreen(page, 'all-news');
+      await expect(title(page)).toHaveText(t.latest);
+      await expect(feedRows(page)).toHaveCount(5);
     });
   });
 }
