@@ -1,7 +1,9 @@
-// Adds to index.html a small script that, before the app starts, asks the browser for the chunks
-// of the screen the app is about to open (and its main picture), so they download while the
-// main bundle is still being parsed instead of one round trip after it. The choice reads the
-// same stored keys as the app's own first-screen rule. Phones load from local files: no cost.
+// Writes first-screen-HASH.js, a small script that index.html runs before the app starts: it asks the
+// browser for the chunks of the screen the app is about to open (and its main picture), so they
+// download while the main bundle is still being parsed instead of one round trip after it. The
+// choice follows the app's own first-screen rule: the introduction, a screen named by the
+// address (a link or a reload), the login screen or the student area. A file of its own, not an
+// inline script, so the page's content security policy can forbid inline scripts.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,27 +35,57 @@ function withImports(dir, file, seen = new Set()) {
   return [file, ...imports.flatMap((name) => withImports(dir, name, seen))];
 }
 
-/** @param {string} dir */
-export function addFirstScreenPreloads(dir) {
+/** @typedef {{ scripts: string[], picture: string | null }} FirstScreen */
+
+/**
+ * What to fetch early for each first screen: the three of the start-up rule, and every screen by
+ * the first segment of its address (a screen's folder and chunk are named by its segment).
+ * @param {string} dir
+ * @returns {{ start: Record<string, FirstScreen>, byPath: Record<string, string[]> }}
+ */
+export function firstScreenPlan(dir) {
   const files = readdirSync(dir);
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
   const initial = new Set([...index.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]));
-  /** @type {Record<string, { scripts: string[], picture: string | null }>} */
-  const plan = {};
+  const chunkOf = (/** @type {string} */ file) =>
+    withImports(dir, file).filter((f) => !initial.has(f));
+  /** @type {Record<string, FirstScreen>} */
+  const start = {};
   for (const [name, { chunk, picture }] of Object.entries(FIRST_SCREENS)) {
     const file = files.find((f) => f.startsWith(`${chunk}-`) && f.endsWith('.js'));
-    if (!file) continue;
-    plan[name] = { scripts: withImports(dir, file).filter((f) => !initial.has(f)), picture };
+    if (file) start[name] = { scripts: chunkOf(file), picture };
   }
-  // A file of its own, not an inline script: the content policy allows only the app's files.
+  /** @type {Record<string, string[]>} */
+  const byPath = {};
+  for (const file of files) {
+    const match = /^([a-z0-9-]+)\.page-[A-Za-z0-9_-]+\.js$/.exec(file);
+    if (match?.[1]) byPath[match[1]] = chunkOf(file);
+  }
+  return { start, byPath };
+}
+
+/** @param {string} dir */
+export function addFirstScreenPreloads(dir) {
+  const plan = firstScreenPlan(dir);
   const code =
-    `(function(){try{var p=${JSON.stringify(plan)},s=localStorage,k='CapacitorStorage.',` +
-    `f=s.getItem(k+'introShown')===null?p.intro:s.getItem(k+'loggedIn')===null?p.login:p.area;` +
+    `(function(){try{var p=${JSON.stringify(plan.start)},a=${JSON.stringify(plan.byPath)},` +
+    `s=localStorage,k='CapacitorStorage.',g=location.pathname.split('/')[1]||'',f;` +
+    `if(s.getItem(k+'introShown')===null)f=p.intro;` +
+    `else if(Object.prototype.hasOwnProperty.call(a,g))f={scripts:a[g],picture:null};` +
+    `else f=s.getItem(k+'loggedIn')===null?p.login:p.area;` +
     `if(!f)return;f.scripts.forEach(function(h){var l=document.createElement('link');` +
-    `l.rel='modulepreload';l.href=h;document.head.appendChild(l)});if(f.picture){var i=document.createElement('link');` +
-    `i.rel='preload';i.as='image';i.href=f.picture;document.head.appendChild(i)}}catch(e){}})()`;
+    `l.rel='modulepreload';l.href=h;document.head.appendChild(l)});` +
+    `if(f.picture){var i=document.createElement('link');i.rel='preload';i.as='image';` +
+    `i.href=f.picture;document.head.appendChild(i)}` +
+    // index.html preloads the Latin weights; an Arabic interface needs the Arabic ones first.
+    `if(s.getItem(k+'appLanguage')==='ar')['400','700'].forEach(function(w){` +
+    `var t=document.createElement('link');t.rel='preload';t.as='font';t.type='font/woff2';` +
+    `t.crossOrigin='anonymous';t.href='assets/fonts/cairo-arabic-'+w+'-normal.woff2';` +
+    `document.head.appendChild(t)})}catch(e){}})();\n`;
+  // Named by its content, so it may be cached as long as the hashed bundles.
   const file = `first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
   writeFileSync(join(dir, file), code);
+  const index = readFileSync(join(dir, 'index.html'), 'utf8');
   writeFileSync(
     join(dir, 'index.html'),
     index.replace('</head>', `<script src="${file}"></script></head>`),

@@ -1,9 +1,12 @@
-// Prints what a phone downloads at start (the scripts and styles named by index.html, plus the
-// chunks it preloads) and the largest lazy chunks, raw and gzip-compressed.
+// Prints what a phone downloads before its first screen (the scripts and styles named by
+// index.html, and the chunks first-screen.js preloads for a returning visitor's login screen)
+// and the largest lazy chunks, raw and gzip-compressed. The bench counts what the browser really
+// fetched; this is the same sum read from the build.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
+import { firstScreenPlan } from './first-screen-preload.mjs';
 
 /**
  * @typedef {{ name: string, raw: number, gzip: number, initial: boolean }} FileSize
@@ -12,13 +15,15 @@ import { pathToFileURL } from 'node:url';
 
 /**
  * @param {string} dir
+ * @param {string} [screen] the first screen whose preloaded chunks count (intro, login or area)
  * @returns {BuildSizes}
  */
-export function measureBuild(dir) {
+export function measureBuild(dir, screen = 'login') {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initialNames = new Set(
-    [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]),
-  );
+  const initialNames = new Set([
+    ...[...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+    ...(firstScreenPlan(dir).start[screen]?.scripts ?? []),
+  ]);
   const files = readdirSync(dir).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
   const rows = files.map((name) => {
     const bytes = readFileSync(join(dir, name));

@@ -146,6 +146,22 @@ export class NavigationProvider {
     return (await popover.onDidDismiss<R>()).data;
   }
 
+  /**
+   * Fetches the code of screens the student is likely to open next (call it when the browser is
+   * idle), so a tap starts the transition at once. Only online: a failed module fetch would stay
+   * failed.
+   */
+  prefetch(pages: readonly PageName[]): void {
+    if (!navigator.onLine) return;
+    for (const page of pages) void this.loaders[page]().catch(() => undefined);
+  }
+
+  /** Loads a popover's code before the tap that opens it, so the tap presents it at once. */
+  preparePopover(page: PageName): void {
+    void this.popovers();
+    void this.loaders[page]();
+  }
+
   async closeModal(result?: unknown): Promise<boolean> {
     return (await this.modals()).dismiss(result);
   }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +26,7 @@ import { TitleBarComponent } from '../../shared/title-bar.component';
 @Component({
   selector: 'app-all-news-page',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonSegment,

@@ -46,7 +46,10 @@ const notification = (title: string, text: string) => ({
 
 async function build(lang: 'en' | 'ar' = 'en') {
   const remote = new FakeRemote();
-  const navigation = { openPopover: vi.fn(() => Promise.resolve(undefined)) };
+  const navigation = {
+    openPopover: vi.fn(() => Promise.resolve(undefined)),
+    preparePopover: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -141,6 +144,8 @@ describe('AllNotificationsPage', () => {
       kind: 'reply',
       json: { status: 'success', data: [notification('First', '<p>Body</p>')] },
     });
+    // The popover's code is asked for as soon as there are rows to tap.
+    expect(navigation.preparePopover).toHaveBeenCalledWith('NotificationItemPage');
     element.querySelector<HTMLElement>('.row-title')!.click();
     expect(navigation.openPopover).toHaveBeenCalledWith(
       'NotificationItemPage',

@@ -68,6 +68,8 @@ export class AllNotificationsPage {
     const reply = readNotificationsReply(outcome.json);
     if (reply.kind === 'empty') this.thereResult.set(false);
     if (reply.kind === 'listed') {
+      // The rows are there to tap: have the popover's code ready for the first tap.
+      this.navigation.preparePopover('NotificationItemPage');
       // Converted once, here: the template only reads the prepared dates.
       const zone = deviceZone();
       this.allNotifications.set(

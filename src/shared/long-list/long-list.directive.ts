@@ -7,9 +7,11 @@ import {
   ElementRef,
   inject,
   input,
+  linkedSignal,
+  PendingTasks,
   signal,
 } from '@angular/core';
-import { listWindow } from './list-window';
+import { ListRange, listWindow } from './list-window';
 
 /** One row to draw: the item and its place in the whole list (from 0). */
 export interface ListRow<T> {
@@ -21,6 +23,8 @@ export interface ListRow<T> {
 export const LONG_LIST_THRESHOLD = 300;
 /** Pixels drawn beyond the visible part on each side. */
 const OVERSCAN = 600;
+/** Rows added in each task while a shorter list is completed after its first screenful. */
+const ROWS_PER_TASK = 20;
 /** Assumed height of the visible part before it was measured (a phone screen). */
 const DEFAULT_VIEWPORT = 900;
 
@@ -37,8 +41,10 @@ interface ScrollHost extends HTMLElement {
  *     @for (row of list.rows(); track row.item) { <li>…</li> }
  *   </ol>
  *
- * Up to `LONG_LIST_THRESHOLD` items every row is drawn. Past it, only the rows near the visible
- * part of the page are, with padding standing for the rest; each drawn row's height is
+ * Up to `LONG_LIST_THRESHOLD` items every row is drawn: the first screenful at once, the rest
+ * in small tasks after it (so a keystroke that changes the list paints at once, and the page is
+ * whole a few frames later for the browser's find). Past it, only the rows near the visible
+ * part of the page are drawn, with padding standing for the rest; each drawn row's height is
  * measured and remembered for its item, so the padding becomes exact as the student scrolls.
  * `entrance(row)` is true for the rows of the first screenful, which alone play the entrance
  * animation.
@@ -67,27 +73,50 @@ export class LongListDirective<T extends object> {
   private readonly viewport = signal(DEFAULT_VIEWPORT);
   private scroller: HTMLElement | null = null;
   private frame = 0;
+  private readonly pendingTasks = inject(PendingTasks);
+  /** Ends the pending task of completing a shorter list (tests and `whenStable` wait for it). */
+  private completing: (() => void) | null = null;
+  private completeTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly isLong = computed(() => this.items().length > LONG_LIST_THRESHOLD);
 
-  private readonly range = computed(() => {
-    const items = this.items();
-    if (!this.isLong()) return { start: 0, end: items.length, before: 0, after: 0 };
-    this.measured();
-    const key = this.key();
-    return listWindow({
-      count: items.length,
-      heightOf: (i) => this.heights.get(key(items[i])),
-      estimate: this.estimate(),
-      top: this.top(),
-      viewport: this.viewport(),
-      overscan: OVERSCAN,
-    });
+  private readonly range = computed<ListRange>(
+    () => {
+      const items = this.items();
+      if (!this.isLong()) return { start: 0, end: items.length, before: 0, after: 0 };
+      this.measured();
+      const key = this.key();
+      return listWindow({
+        count: items.length,
+        heightOf: (i) => this.heights.get(key(items[i])),
+        estimate: this.estimate(),
+        top: this.top(),
+        viewport: this.viewport(),
+        overscan: OVERSCAN,
+      });
+    },
+    {
+      // Scrolling within the drawn rows changes nothing to draw.
+      equal: (a, b) =>
+        a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after,
+    },
+  );
+
+  /** Rows of the first screenful and beyond it (before the rows under it are measured). */
+  private readonly firstBatch = computed(() =>
+    Math.ceil((this.viewport() + OVERSCAN) / Math.max(this.estimate(), 1)),
+  );
+  /** How many rows of a shorter list are drawn so far; a new list starts again from its top. */
+  private readonly drawn = linkedSignal({
+    source: this.items,
+    computation: () => this.firstBatch(),
   });
 
   readonly rows = computed<readonly ListRow<T>[]>(() => {
     const items = this.items();
-    const { start, end } = this.range();
+    const { start, end } = this.isLong()
+      ? this.range()
+      : { start: 0, end: Math.min(items.length, this.drawn()) };
     const rows: ListRow<T>[] = [];
     for (let index = start; index < end; index++) rows.push({ item: items[index], index });
     return rows;
@@ -118,8 +147,30 @@ export class LongListDirective<T extends object> {
       this.scroller?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       if (this.frame) cancelAnimationFrame(this.frame);
+      clearTimeout(this.completeTimer);
+      this.completing?.();
     });
-    afterRenderEffect({ read: () => this.measure() });
+    afterRenderEffect({
+      read: () => {
+        this.measure();
+        this.completeShortList();
+      },
+    });
+  }
+
+  /** After each drawing of a shorter list, the next rows in a task of their own. */
+  private completeShortList(): void {
+    const missing = !this.isLong() && this.drawn() < this.items().length;
+    if (!missing) {
+      this.completing?.();
+      this.completing = null;
+      return;
+    }
+    this.completing ??= this.pendingTasks.add();
+    clearTimeout(this.completeTimer);
+    this.completeTimer = setTimeout(() => {
+      this.drawn.update((n) => n + ROWS_PER_TASK);
+    });
   }
 
   entrance(row: ListRow<T>): boolean {
