@@ -59,7 +59,11 @@ export function firstScreenPlan(dir) {
   const byPath = {};
   for (const file of files) {
     const match = /^([a-z0-9-]+)\.page-[A-Za-z0-9_-]+\.js$/.exec(file);
-    if (match?.[1]) byPath[match[1]] = chunkOf(file);
+    // /intro, /login and /student-area land by the start-up rule, whatever the address says.
+    const starting = Object.values(FIRST_SCREENS).some(
+      ({ chunk }) => chunk === `${match?.[1]}.page`,
+    );
+    if (match?.[1] && !starting) byPath[match[1]] = chunkOf(file);
   }
   return { start, byPath };
 }
