@@ -22,7 +22,10 @@ const STUDENT = {
 };
 
 async function build(lang: 'en' | 'ar') {
-  const navigation = { push: vi.fn(() => Promise.resolve(true)) };
+  const navigation = {
+    push: vi.fn(() => Promise.resolve(true)),
+    prefetch: vi.fn((_pages: string[]) => undefined),
+  };
   const handle: OpenedBrowser = { close: () => Promise.resolve() };
   const browser = { open: vi.fn(() => handle) };
   TestBed.configureTestingModule({
@@ -109,6 +112,17 @@ describe('StudentAreaPage', () => {
     segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Elsewhere' } }));
     await fixture.whenStable();
     expect(page.segment()).toBe('News');
+  });
+
+  it('once drawn, fetches ahead the screens its tiles open', async () => {
+    const { navigation } = await build('en');
+    await vi.waitFor(() => {
+      expect(navigation.prefetch).toHaveBeenCalledTimes(1);
+    });
+    const pages = navigation.prefetch.mock.calls[0]?.[0];
+    for (const screen of ['ClassesPage', 'ExamsPage', 'AllNotificationsPage', 'AllNewsPage']) {
+      expect(pages).toContain(screen);
+    }
   });
 
   describe('openPage', () => {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, afterNextRender, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -15,6 +15,8 @@ import {
   StaticContentProvider,
 } from '../../providers/static-content.provider';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
+import { deviceClock } from '../../shared/university-time';
+import { whenIdle } from '../../shared/when-idle';
 import { webSystemAddress } from './web-systems';
 
 export type StudentAreaHalf = 'StudentArea' | 'News';
@@ -86,6 +88,21 @@ export class StudentAreaPage {
     this.publicVariablesProvider.setStudentInfo();
     this.studentImage = this.publicVariablesProvider.studentImage;
     this.studentName = this.publicVariablesProvider.studentName;
+    // Once the tiles are up: the screens they open, and the device's date formatter (building
+    // the first one is slow), so a tap goes straight into its page transition.
+    afterNextRender(() => {
+      whenIdle(() => {
+        this.navigation.prefetch([
+          'ClassesPage',
+          'SelectClassesPage',
+          'ExamsPage',
+          'ExamsTimetablePage',
+          'AllNotificationsPage',
+          'AllNewsPage',
+        ]);
+        deviceClock(new Date());
+      });
+    });
   }
 
   protected selectHalf(value: unknown): void {
