@@ -1,36 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { ExternalLinks } from '../../providers/platform/external-links';
-import { InAppBrowser } from '../../providers/platform/in-app-browser';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
-import { AllNewsPage } from './all-news.page';
 import { NEWS_TYPES } from '../../shared/news/news-categories';
-
-/** A remote request whose replies the test hands out one by one. */
-class FakeRemote {
-  readonly asked: string[] = [];
-  private readonly pending: ((outcome: RequestOutcome) => void)[] = [];
-
-  get(_flags: unknown, url: string): Promise<RequestOutcome> {
-    this.asked.push(url);
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-
-  answer(index: number, json: unknown): void {
-    this.pending[index]({ kind: 'reply', json });
-  }
-}
+import { renderScreen } from '../../testing/render-screen';
+import { AllNewsPage } from './all-news.page';
 
 const items = (label: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -48,38 +20,15 @@ interface Setup {
 }
 
 async function build({ params, stored = {}, studentImage = '' }: Setup) {
-  const remote = new FakeRemote();
   const navigation = { params: () => params, push: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: 'en_la' }),
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) },
-      { provide: SecureStore, useValue: new FakeSecureStore() },
-      { provide: NavigationProvider, useValue: navigation },
-      { provide: RemoteRequest, useValue: remote },
-      { provide: InAppBrowser, useValue: { open: vi.fn() } },
-      { provide: ExternalLinks, useValue: { open: vi.fn() } },
-    ],
+  const screen = await renderScreen(AllNewsPage, {
+    lang: stored['appLanguage'] === 'ar' ? 'ar' : 'en',
+    signedIn: false,
+    stored,
+    providers: [{ provide: NavigationProvider, useValue: navigation }],
+    prepare: (shared) => (shared.studentImage = studentImage),
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(stored['appLanguage'] === 'ar' ? 'ar_la' : 'en_la');
-  await TestBed.inject(StorageProvider).load();
-  TestBed.inject(PublicVariablesProvider).studentImage = studentImage;
-  const fixture = TestBed.createComponent(AllNewsPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) =>
-    [...element.querySelectorAll(selector)].map((node) => node.textContent.trim());
-  // Let the reply's continuation run first, then wait for the view.
-  const settle = async () => {
-    await Promise.resolve();
-    await fixture.whenStable();
-  };
-  return { page: fixture.componentInstance, element, texts, remote, navigation, settle };
+  return { ...screen, page: screen.fixture.componentInstance, remote: screen.api, navigation };
 }
 
 const LATEST = { news: { Type: 'Latest_News', Title: 'Latest News' } };
@@ -87,7 +36,7 @@ const LATEST = { news: { Type: 'Latest_News', Title: 'Latest News' } };
 describe('AllNewsPage', () => {
   it('shows the numbered rows of a page with their previews and a safe age note', async () => {
     const { element, texts, remote, settle } = await build({ params: LATEST });
-    expect(remote.asked).toEqual([`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=0`]);
+    expect(remote.paths()).toEqual([`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=0`]);
     expect(element.querySelector('[role="status"]')).not.toBeNull();
 
     remote.answer(0, items('Exams', 2));
@@ -106,7 +55,7 @@ describe('AllNewsPage', () => {
     await settle();
     element.querySelector<HTMLElement>('ion-button')!.click();
     await settle();
-    expect(remote.asked.at(-1)).toBe(`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=1`);
+    expect(remote.paths().at(-1)).toBe(`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=1`);
     remote.answer(1, { '0': items('B', 1)[0], '1': items('B', 2)[1], '2': items('B', 3)[2] });
     await settle();
     expect(texts('.row-title').slice(4)).toEqual(['5. A 5', '6. B 1', '7. B 2', '8. B 3']);
@@ -126,7 +75,7 @@ describe('AllNewsPage', () => {
     [undefined, ''],
   ])('an unknown category %j fetches the latest feed under %j', async (params, title) => {
     const { page, element, texts, remote } = await build({ params });
-    expect(remote.asked).toEqual([`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=0`]);
+    expect(remote.paths()).toEqual([`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=0`]);
     expect(texts('ion-title')).toEqual([title]);
     expect(NEWS_TYPES).not.toContain(page.segment());
     expect(element.querySelectorAll('ion-segment-button')).toHaveLength(6);
@@ -145,7 +94,7 @@ describe('AllNewsPage', () => {
     remote.answer(1, items('Student', 3));
     await switchTo;
     await settle();
-    expect(remote.asked[1]).toBe(`${APP_SETTINGS.newsSiteUrl}/ws/news_sa?page=0`);
+    expect(remote.paths()[1]).toBe(`${APP_SETTINGS.newsSiteUrl}/ws/news_sa?page=0`);
     expect(texts('.row-title')).toEqual(['1. Student 1', '2. Student 2', '3. Student 3']);
     expect(texts('ion-title')).toEqual(['Students affairs News']);
   });
@@ -157,7 +106,7 @@ describe('AllNewsPage', () => {
     // The third button of the switch is the latest news, the one selected.
     element.querySelectorAll<HTMLElement>('ion-segment-button')[2].click();
     await settle();
-    expect(remote.asked.at(-1)).toBe(`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=0`);
+    expect(remote.paths().at(-1)).toBe(`${APP_SETTINGS.newsSiteUrl}/ws/news_latest?page=0`);
     expect(texts('.row-title')).toEqual([]);
   });
 

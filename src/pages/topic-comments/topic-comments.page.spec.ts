@@ -1,43 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { ExternalLinks } from '../../providers/platform/external-links';
-import { InAppBrowser } from '../../providers/platform/in-app-browser';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
 import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest, RequestFlags, RequestOutcome } from '../../providers/remote-request';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
 import { TextAlertOptions, TextAlerts } from '../../shared/topics/text-alerts';
+import { renderScreen } from '../../testing/render-screen';
 import { TopicCommentsPage } from './topic-comments.page';
-
-/** A remote request whose replies the test hands out; it sets the flags as the real one does. */
-class FakeRemote {
-  readonly asked: { path: string; fields: Record<string, string> }[] = [];
-  private readonly pending: ((json: unknown) => void)[] = [];
-
-  post(flags: RequestFlags, path: string, fields: Record<string, string>): Promise<RequestOutcome> {
-    this.asked.push({ path, fields });
-    flags.isConnect.set(true);
-    flags.isLodding.set(true);
-    return new Promise((resolve) =>
-      this.pending.push((json) => {
-        flags.isLodding.set(false);
-        resolve({ kind: 'reply', json });
-      }),
-    );
-  }
-
-  answer(index: number, json: unknown): void {
-    this.pending[index](json);
-  }
-}
 
 const success = (data: unknown) => ({ status: 'success', data });
 const refusal = { status: 'failure', data: null, error_code: -3 };
@@ -53,21 +18,15 @@ const comment = (guid: number, name: string, canDel = false) => ({
 });
 
 async function build(lang: 'en' | 'ar' = 'en') {
-  const remote = new FakeRemote();
   const alerts: TextAlertOptions[] = [];
   const toasts: string[] = [];
   const navigation = { closeModal: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
+  const screen = await renderScreen(TopicCommentsPage, {
+    lang,
+    stored: { username: 'ali_1001' },
+    inputs: { params: { token: 'social-token', topicId: '5001' } },
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: 'en_la' }),
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore({ username: 'ali_1001' }) },
-      { provide: SecureStore, useValue: new FakeSecureStore() },
       { provide: NavigationProvider, useValue: navigation },
-      { provide: InAppBrowser, useValue: { open: vi.fn() } },
-      { provide: ExternalLinks, useValue: { open: vi.fn() } },
-      { provide: RemoteRequest, useValue: remote },
       {
         provide: TextAlerts,
         useValue: {
@@ -80,32 +39,8 @@ async function build(lang: 'en' | 'ar' = 'en') {
       },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
-  await TestBed.inject(StorageProvider).load();
-  TestBed.inject(PublicVariablesProvider).userLang = lang;
-  const fixture = TestBed.createComponent(TopicCommentsPage);
-  fixture.componentRef.setInput('params', { token: 'social-token', topicId: '5001' });
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) =>
-    [...element.querySelectorAll(selector)].map((node) => node.textContent.trim());
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await Promise.resolve();
-    await fixture.whenStable();
-  };
-  return {
-    page: fixture.componentInstance,
-    element,
-    texts,
-    remote,
-    alerts,
-    toasts,
-    navigation,
-    settle,
-  };
+  const page = screen.fixture.componentInstance;
+  return { ...screen, page, remote: screen.api, alerts, toasts, navigation };
 }
 
 const pressButton = (alert: TextAlertOptions, text: string, values: object = {}) =>

@@ -1,47 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
 import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest, RequestFlags, RequestOutcome } from '../../providers/remote-request';
-import { ExternalLinks } from '../../providers/platform/external-links';
-import { InAppBrowser } from '../../providers/platform/in-app-browser';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
 import { TextAlertOptions, TextAlerts } from '../../shared/topics/text-alerts';
+import { renderScreen } from '../../testing/render-screen';
 import { TopicsPage } from './topics.page';
-
-/** A remote request whose replies the test hands out; it sets the flags as the real one does. */
-class FakeRemote {
-  readonly asked: { path: string; fields: Record<string, string> }[] = [];
-  private readonly pending: ((json: unknown) => void)[] = [];
-
-  post(flags: RequestFlags, path: string, fields: Record<string, string>): Promise<RequestOutcome> {
-    this.asked.push({ path, fields });
-    flags.isConnect.set(true);
-    flags.isLodding.set(true);
-    return new Promise((resolve) =>
-      this.pending.push((json) => {
-        flags.isLodding.set(false);
-        resolve({ kind: 'reply', json });
-      }),
-    );
-  }
-
-  answer(index: number, json: unknown): void {
-    this.pending[index](json);
-  }
-
-  paths(): string[] {
-    return this.asked.map((request) => request.path);
-  }
-}
 
 const success = (data: unknown) => ({ status: 'success', data });
 const refusal = { status: 'failure', data: null, error_code: -3 };
@@ -65,7 +26,6 @@ async function build(
   lang: 'en' | 'ar' = 'en',
   params: unknown = { course: { course_id: 1, course_code: 'MTH101' } },
 ) {
-  const remote = new FakeRemote();
   const alerts: TextAlertOptions[] = [];
   const toasts: string[] = [];
   let closeModal: () => void = () => undefined;
@@ -75,20 +35,12 @@ async function build(
       () => new Promise<undefined>((resolve) => (closeModal = () => resolve(undefined))),
     ),
   };
-  TestBed.configureTestingModule({
+  const screen = await renderScreen(TopicsPage, {
+    lang,
+    stored: { username: 'ali_1001' },
+    secure: { password: 'secret' },
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: 'en_la' }),
-      {
-        provide: KeyValueStore,
-        useValue: new FakeKeyValueStore({ username: 'ali_1001', appLanguage: lang }),
-      },
-      { provide: SecureStore, useValue: new FakeSecureStore({ password: 'secret' }) },
       { provide: NavigationProvider, useValue: navigation },
-      { provide: InAppBrowser, useValue: { open: vi.fn() } },
-      { provide: ExternalLinks, useValue: { open: vi.fn() } },
-      { provide: RemoteRequest, useValue: remote },
       {
         provide: TextAlerts,
         useValue: {
@@ -101,21 +53,8 @@ async function build(
       },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
-  await TestBed.inject(StorageProvider).load();
-  TestBed.inject(PublicVariablesProvider).userLang = lang;
-  const fixture = TestBed.createComponent(TopicsPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) =>
-    [...element.querySelectorAll(selector)].map((node) => node.textContent.trim());
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await Promise.resolve();
-    await fixture.whenStable();
-  };
+  const { settle } = screen;
+  const remote = screen.api;
   /** Answers the token and then the list. */
   const load = async (list: unknown, from = 0) => {
     remote.answer(from, success('social-token'));
@@ -124,14 +63,12 @@ async function build(
     await settle();
   };
   return {
-    page: fixture.componentInstance,
-    element,
-    texts,
+    ...screen,
+    page: screen.fixture.componentInstance,
     remote,
     alerts,
     toasts,
     navigation,
-    settle,
     load,
     closeModal: () => closeModal(),
   };
