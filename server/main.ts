@@ -63,17 +63,19 @@ async function main(): Promise<void> {
         `  ${p.username.padEnd(10)} ${p.active ? 'active' : 'not active (sign-in gives error_code -2)'}`,
     )
     .join('\n');
-  console.log(`Orvane demo services at ${server.url}/`);
-  console.log(`  mobile API  ${server.url}/public/api/`);
-  console.log(`  news feeds  ${server.url}/ws/news_orva?page=0`);
-  if (options.staticDir) console.log(`  web app     ${server.url}/ (from ${options.staticDir})`);
+  // The address the app is built for (npm start: localhost), which the replies' addresses use.
+  const shown = options.origin ?? server.url;
+  console.log(`Orvane demo services at ${shown}/`);
+  console.log(`  mobile API  ${shown}/public/api/`);
+  console.log(`  news feeds  ${shown}/ws/news_orva?page=0`);
+  if (options.staticDir) console.log(`  web app     ${shown}/ (from ${options.staticDir})`);
   console.log(`  database    ${options.dbFile ?? 'in memory, fresh from the seed'}`);
   if (options.seedHostile)
     console.log('  hostile markup in some news, notifications and discussions');
   if (options.seedVolume > 0) {
     console.log(`  volume      ${options.seedVolume} generated records of each kind for ali_1001`);
   }
-  if (options.testControls) console.log(`  test controls enabled under ${server.url}/__control/`);
+  if (options.testControls) console.log(`  test controls enabled under ${shown}/__control/`);
   console.log(`Demo accounts (password "${DEMO_PASSWORD}"):\n${accounts}`);
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
