@@ -1,4 +1,9 @@
-import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  Type,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -16,7 +21,11 @@ import { FakeExternalLinks, FakeInAppBrowser } from './fake-links';
 import { FakeKeyValueStore, FakeSecureStore } from './fake-stores';
 
 export interface ScreenSetup {
-  lang?: 'en' | 'ar';
+  /**
+   * The stored language (English if not given; a visitor then has none stored); a table other
+   * than "ar" falls back to English, as in the app.
+   */
+  lang?: string;
   online?: boolean;
   /**
    * A signed-in student (`loggedIn`, `std_id` 1001, token "T-1001") unless false; a visitor has
@@ -33,9 +42,9 @@ export interface ScreenSetup {
   /** The screen's inputs (a modal's or popover's `params`), set before it first draws. */
   inputs?: Record<string, unknown>;
   /** The fakes of the screen's other collaborators (NavigationProvider, TextAlerts, ...). */
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
   /** Sets what the shell would have set before the screen opens (the student's picture, ...). */
-  prepare?: (shared: PublicVariablesProvider) => void;
+  prepare?: (shared: PublicVariablesProvider, translate: TranslateService) => void;
 }
 
 /**
@@ -46,7 +55,7 @@ export interface ScreenSetup {
 export async function renderScreen<T>(
   screen: Type<T>,
   {
-    lang = 'en',
+    lang,
     online = true,
     signedIn = true,
     stored = {},
@@ -58,7 +67,11 @@ export async function renderScreen<T>(
   }: ScreenSetup = {},
 ) {
   const student: Record<string, string> = signedIn ? { loggedIn: 'true', std_id: '1001' } : {};
-  const keys = new FakeKeyValueStore({ ...student, appLanguage: lang, ...stored });
+  // A visitor's first start has no stored language until one is given.
+  const language = lang ?? 'en';
+  const chosen: Record<string, string> =
+    signedIn || lang !== undefined ? { appLanguage: language } : {};
+  const keys = new FakeKeyValueStore({ ...student, ...chosen, ...stored });
   const browser = new FakeInAppBrowser();
   const links = new FakeExternalLinks();
   const secrets = new FakeSecureStore({ ...(signedIn ? { token: 'T-1001' } : {}), ...secure });
@@ -66,7 +79,7 @@ export async function renderScreen<T>(
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({}),
-      provideTranslateService({ lang: lang + '_la' }),
+      provideTranslateService({ lang: language + '_la', fallbackLang: 'en_la' }),
       { provide: KeyValueStore, useValue: keys },
       { provide: SecureStore, useValue: secrets },
       { provide: ApiProvider, useValue: api },
@@ -78,11 +91,11 @@ export async function renderScreen<T>(
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en_la', en);
   translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
+  translate.use(language + '_la');
   await TestBed.inject(StorageProvider).load();
   const shared = TestBed.inject(PublicVariablesProvider);
   shared.isOnline = online;
-  prepare?.(shared);
+  prepare?.(shared, translate);
   const fixture = TestBed.createComponent(screen);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();

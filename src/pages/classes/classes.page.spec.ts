@@ -1,45 +1,14 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { renderScreen } from '../../testing/render-screen';
 import { ClassesPage } from './classes.page';
 
 async function build(lang: string) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideRouter([]),
-      provideTranslateService({ lang: 'en_la' }),
-      {
-        provide: KeyValueStore,
-        useValue: new FakeKeyValueStore({
-          loggedIn: 'true',
-          appLanguage: lang,
-          userImg: 'https://pictures.example.test/ali.png',
-          userName: 'Ali Hassan',
-        }),
-      },
-      { provide: SecureStore, useValue: new FakeSecureStore() },
-    ],
+  const { fixture, element } = await renderScreen(ClassesPage, {
+    lang,
+    stored: { userImg: 'https://pictures.example.test/ali.png', userName: 'Ali Hassan' },
+    providers: [provideRouter([])],
+    prepare: (shared) => shared.setStudentInfo(),
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang === 'ar' ? 'ar_la' : 'en_la');
-  await TestBed.inject(StorageProvider).load();
-  TestBed.inject(PublicVariablesProvider).setStudentInfo();
-  const fixture = TestBed.createComponent(ClassesPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
   const tabs = [...element.querySelectorAll<HTMLIonTabButtonElement>('ion-tab-button')].map(
     (button) => [button.tab, button.textContent.trim()],
   );

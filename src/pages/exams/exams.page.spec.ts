@@ -1,44 +1,18 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
-import { ExamsPage } from './exams.page';
 import { tabsInLanguageOrder } from '../../shared/hub-tabs';
+import { renderScreen } from '../../testing/render-screen';
+import { ExamsPage } from './exams.page';
 
 async function build(lang: string, userName: string | null) {
-  const keys: Record<string, string> = { loggedIn: 'true', appLanguage: lang };
-  if (userName !== null) Object.assign(keys, { userImg: 'assets/ali.png', userName });
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideRouter([]),
-      provideTranslateService({ lang: lang + '_la', fallbackLang: 'en_la' }),
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore(keys) },
-      { provide: SecureStore, useValue: new FakeSecureStore() },
-    ],
+  const { element, texts } = await renderScreen(ExamsPage, {
+    lang,
+    stored: userName === null ? {} : { userImg: 'assets/ali.png', userName },
+    providers: [provideRouter([])],
+    prepare: (shared) => {
+      shared.setStudentInfo();
+      shared.setMenu((lang === 'ar' ? 'ar' : 'en') + '_lo');
+    },
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
-  await TestBed.inject(StorageProvider).load();
-  const shared = TestBed.inject(PublicVariablesProvider);
-  shared.setStudentInfo();
-  shared.setMenu((lang === 'ar' ? 'ar' : 'en') + '_lo');
-  const fixture = TestBed.createComponent(ExamsPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) =>
-    [...element.querySelectorAll(selector)].map((node) => node.textContent.trim());
   return { element, texts };
 }
 

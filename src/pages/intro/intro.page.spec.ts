@@ -1,48 +1,19 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { renderScreen } from '../../testing/render-screen';
 import { IntroPage } from './intro.page';
 
 async function build() {
   const navigation = { setRoot: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: 'en_la' }),
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      { provide: SecureStore, useValue: new FakeSecureStore() },
-      { provide: NavigationProvider, useValue: navigation },
-    ],
+  const screen = await renderScreen(IntroPage, {
+    signedIn: false,
+    providers: [{ provide: NavigationProvider, useValue: navigation }],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use('en_la');
-  const fixture = TestBed.createComponent(IntroPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
+  const { fixture, element } = screen;
   const texts = async (selector: string) => {
     await fixture.whenStable();
     return [...element.querySelectorAll(selector)].map((node) => node.textContent.trim());
   };
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    element,
-    texts,
-    navigation,
-    translate,
-    shared: TestBed.inject(PublicVariablesProvider),
-  };
+  return { ...screen, page: fixture.componentInstance, texts, navigation };
 }
 
 describe('IntroPage', () => {

@@ -1,40 +1,20 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { renderScreen } from '../../testing/render-screen';
 import { MainNewsPage } from './main-news.page';
 
 async function build(table: 'en_la' | 'ar_la') {
   const navigation = { push: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: 'en_la' }),
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      { provide: SecureStore, useValue: new FakeSecureStore() },
-      { provide: NavigationProvider, useValue: navigation },
-    ],
+  const screen = await renderScreen(MainNewsPage, {
+    signedIn: false,
+    providers: [{ provide: NavigationProvider, useValue: navigation }],
+    prepare: (shared, translate) => {
+      shared.setMenu(table === 'ar_la' ? 'ar_no' : 'en_no');
+      // The table in use, with no language stored.
+      translate.use(table);
+    },
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(table);
-  await TestBed.inject(StorageProvider).load();
-  TestBed.inject(PublicVariablesProvider).setMenu(table === 'ar_la' ? 'ar_no' : 'en_no');
-  const fixture = TestBed.createComponent(MainNewsPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const tiles = () => [...element.querySelectorAll<HTMLElement>('.tile')];
-  return { fixture, element, tiles, navigation, translate };
+  const tiles = () => [...screen.element.querySelectorAll<HTMLElement>('.tile')];
+  return { ...screen, tiles, navigation };
 }
 
 describe('MainNewsPage', () => {

@@ -1,12 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { ExternalLinks } from '../../providers/platform/external-links';
-import { MapOptions, MapView, MarkerOptions, ShownMap } from '../../providers/platform/map-view';
+import { MapView } from '../../providers/platform/map-view';
+import { FakeMapView } from '../../testing/fake-map-view';
+import { renderScreen } from '../../testing/render-screen';
 import { MapPage } from './map.page';
 
 const NORTH = {
@@ -17,43 +12,18 @@ const NORTH = {
   telecenter_phone: '+20 3 555 0178',
 };
 
-class FakeMapView extends MapView {
-  readonly created: { area: HTMLElement; options: MapOptions }[] = [];
-  readonly markers: MarkerOptions[] = [];
-  readonly remove = vi.fn();
-  /** Lets a test hold the map back, as a slow first load of the map code would. */
-  ready: Promise<void> = Promise.resolve();
-
-  async create(area: HTMLElement, options: MapOptions): Promise<ShownMap> {
-    this.created.push({ area, options });
-    await this.ready;
-    return { addMarker: (marker) => this.markers.push(marker), remove: this.remove };
-  }
-}
-
 async function build(exam: unknown, lang: 'en' | 'ar' = 'en') {
   const mapView = new FakeMapView();
-  const links = { open: vi.fn() };
   const navigation = { closeModal: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
+  const screen = await renderScreen(MapPage, {
+    lang,
+    inputs: { params: { exam } },
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: lang + '_la' }),
-      { provide: ExternalLinks, useValue: links },
       { provide: NavigationProvider, useValue: navigation },
       { provide: MapView, useValue: mapView },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
-  const fixture = TestBed.createComponent(MapPage);
-  fixture.componentRef.setInput('params', { exam });
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  return { fixture, page: fixture.componentInstance, element, mapView, links, navigation };
+  return { ...screen, page: screen.fixture.componentInstance, mapView, navigation };
 }
 
 describe('MapPage', () => {
@@ -91,7 +61,7 @@ describe('MapPage', () => {
     const { page, mapView, links, navigation } = await build(NORTH);
     await page.loadMap();
     mapView.markers[0].onTap();
-    expect(links.open).toHaveBeenCalledWith('tel:+20 3 555 0178');
+    expect(links.opened).toEqual(['tel:+20 3 555 0178']);
     expect(navigation.closeModal).not.toHaveBeenCalled();
   });
 
@@ -99,7 +69,7 @@ describe('MapPage', () => {
     const { page, mapView, links } = await build({ ...NORTH, telecenter_phone: 'ask at desk' });
     await page.loadMap();
     mapView.markers[0].onTap();
-    expect(links.open).not.toHaveBeenCalled();
+    expect(links.opened).toEqual([]);
   });
 
   it.each([
@@ -129,7 +99,7 @@ describe('MapPage', () => {
     fixture.destroy();
     arrive();
     await loading;
-    expect(mapView.remove).toHaveBeenCalledTimes(1);
+    expect(mapView.removed).toBe(1);
     expect(mapView.markers).toEqual([]);
   });
 });

@@ -1,15 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { ExternalLinks } from '../../providers/platform/external-links';
 import { InAppBrowser } from '../../providers/platform/in-app-browser';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { renderScreen } from '../../testing/render-screen';
 import { NewsItemPage } from './news-item.page';
 
 const ARTICLE = {
@@ -24,23 +15,16 @@ const browser = { open: vi.fn() };
 
 async function build(params: unknown, stored: Record<string, string> = {}) {
   browser.open.mockClear();
-  TestBed.configureTestingModule({
+  const { element } = await renderScreen(NewsItemPage, {
+    signedIn: false,
+    stored,
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: 'en_la' }),
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore(stored) },
-      { provide: SecureStore, useValue: new FakeSecureStore() },
       { provide: NavigationProvider, useValue: { params: () => params } },
       { provide: InAppBrowser, useValue: browser },
-      { provide: ExternalLinks, useValue: { open: vi.fn() } },
     ],
+    prepare: (shared) => (shared.studentImage = 'https://x.test/a.png'),
   });
-  await TestBed.inject(StorageProvider).load();
-  TestBed.inject(PublicVariablesProvider).studentImage = 'https://x.test/a.png';
-  const fixture = TestBed.createComponent(NewsItemPage);
-  await fixture.whenStable();
-  return fixture.nativeElement as HTMLElement;
+  return element;
 }
 
 describe('NewsItemPage', () => {

@@ -1,34 +1,19 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { ExternalLinks } from '../../providers/platform/external-links';
-import { InAppBrowser } from '../../providers/platform/in-app-browser';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { renderScreen } from '../../testing/render-screen';
 import { NotificationItemPage } from './notification-item.page';
 
 async function build(params: unknown, { lang = 'en', ios = false } = {}) {
   const navigation = { closePopover: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
+  const { element } = await renderScreen(NotificationItemPage, {
+    lang,
+    inputs: { params },
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: 'en_la' }),
       { provide: NavigationProvider, useValue: navigation },
-      { provide: InAppBrowser, useValue: { open: vi.fn() } },
-      { provide: ExternalLinks, useValue: { open: vi.fn() } },
       { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
-      { provide: PublicVariablesProvider, useValue: { userLang: lang } },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('en_la', en);
-  const fixture = TestBed.createComponent(NotificationItemPage);
-  fixture.componentRef.setInput('params', params);
-  await fixture.whenStable();
-  return { element: fixture.nativeElement as HTMLElement, navigation };
+  return { element, navigation };
 }
 
 describe('NotificationItemPage', () => {
