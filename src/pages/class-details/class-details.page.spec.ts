@@ -1,16 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { ApiProvider, ApiReply } from '../../providers/api.provider';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { renderScreen } from '../../testing/render-screen';
 import { ClassDetailsPage } from './class-details.page';
 
 const CLASS = {
@@ -32,34 +23,18 @@ async function build(lang: 'en' | 'ar' = 'en', params: unknown = { classObject: 
     Promise.resolve({ status: 200, body: registered }),
   );
   const navigation = { closePopover: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
+  const screen = await renderScreen(ClassDetailsPage, {
+    lang,
+    secure: { token: 'T0KEN' },
+    inputs: { params },
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: lang + '_la' }),
-      {
-        provide: KeyValueStore,
-        useValue: new FakeKeyValueStore({ loggedIn: 'true', appLanguage: lang, std_id: '1001' }),
-      },
-      { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T0KEN' }) },
       { provide: ApiProvider, useValue: { postData } },
       { provide: NavigationProvider, useValue: navigation },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
-  await TestBed.inject(StorageProvider).load();
-  const shared = TestBed.inject(PublicVariablesProvider);
-  shared.isOnline = true;
-  shared.userLang = lang;
-  const fixture = TestBed.createComponent(ClassDetailsPage);
-  fixture.componentRef.setInput('params', params);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const lines = () => [...element.querySelectorAll('.detail')].map((line) => line.textContent);
-  return { fixture, page: fixture.componentInstance, element, lines, postData, navigation, shared };
+  const lines = () =>
+    [...screen.element.querySelectorAll('.detail')].map((line) => line.textContent);
+  return { ...screen, page: screen.fixture.componentInstance, lines, postData, navigation };
 }
 
 describe('ClassDetailsPage', () => {

@@ -1,20 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { ApiProvider, ApiReply } from '../../providers/api.provider';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { NotificationsProvider } from '../../providers/notifications.provider';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
-import {
-  DEFAULT_STUDENT_IMAGE,
-  PublicVariablesProvider,
-} from '../../providers/public-variables.provider';
+import { DEFAULT_STUDENT_IMAGE } from '../../providers/public-variables.provider';
 import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { renderScreen } from '../../testing/render-screen';
 import { LoginPage } from './login.page';
 
 const SIGNED_IN = JSON.stringify({ status: 'success', data: [{ token: 'T-42' }] });
@@ -46,33 +36,23 @@ async function build(options: { lang?: 'en' | 'ar'; online?: boolean; replies?: 
     push: vi.fn(() => Promise.resolve(true)),
   };
   const notifications = { pushSetup: vi.fn(), unsubscribe: vi.fn() };
-  const clear = new FakeKeyValueStore({ appLanguage: lang });
-  const secure = new FakeSecureStore({ token: 'OLD' });
-  TestBed.configureTestingModule({
+  // A visitor with a token left from an earlier session.
+  const screen = await renderScreen(LoginPage, {
+    lang,
+    online,
+    signedIn: false,
+    secure: { token: 'OLD' },
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: lang + '_la' }),
-      { provide: KeyValueStore, useValue: clear },
-      { provide: SecureStore, useValue: secure },
       { provide: ApiProvider, useValue: api },
       { provide: NavigationProvider, useValue: navigation },
       { provide: NotificationsProvider, useValue: notifications },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
+  const { fixture, element, shared, translate } = screen;
   const storage = TestBed.inject(StorageProvider);
-  await storage.load();
-  const shared = TestBed.inject(PublicVariablesProvider);
-  shared.userLang = lang;
-  shared.isOnline = online;
-  const fixture = TestBed.createComponent(LoginPage);
-  await fixture.whenStable();
   const page = fixture.componentInstance;
-  const element = fixture.nativeElement as HTMLElement;
+  const clear = screen.keys;
+  const secure = screen.secrets;
   const messages = async () => {
     await fixture.whenStable();
     return [...element.querySelectorAll('.message')].map((node) => node.textContent.trim());

@@ -1,18 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { ApiProvider, ApiReply } from '../../providers/api.provider';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
 import { PublicFunctionsProvider, search } from '../../providers/public-functions.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { renderScreen } from '../../testing/render-screen';
 import { SelectClassPage } from './select-class.page';
 
 const COURSE = {
@@ -89,43 +80,27 @@ async function build(setup: Setup = {}) {
     closeModal: vi.fn(() => Promise.resolve(true)),
   };
   const functions = { toastAlert: vi.fn(), search };
-  TestBed.configureTestingModule({
+  const screen = await renderScreen(SelectClassPage, {
+    lang,
+    online,
+    secure: { token: 'T0KEN' },
+    inputs: { params },
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: lang + '_la' }),
-      {
-        provide: KeyValueStore,
-        useValue: new FakeKeyValueStore({ loggedIn: 'true', appLanguage: lang, std_id: '1001' }),
-      },
-      { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T0KEN' }) },
       { provide: ApiProvider, useValue: { postData } },
       { provide: NavigationProvider, useValue: navigation },
       { provide: PublicFunctionsProvider, useValue: functions },
       { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
-  await TestBed.inject(StorageProvider).load();
-  const shared = TestBed.inject(PublicVariablesProvider);
-  shared.isOnline = online;
-  shared.userLang = lang;
-  const fixture = TestBed.createComponent(SelectClassPage);
-  fixture.componentRef.setInput('params', params);
+  const { fixture, element } = screen;
   await fixture.whenStable();
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
   const cell = (slot: number, day: string) =>
     element.querySelector<HTMLElement>(`.cell[data-slot="${slot}"][data-day="${day}"]`)!;
   const codes = (node: ParentNode) =>
     [...node.querySelectorAll('.entry')].map((entry) => entry.textContent.trim());
   return {
-    fixture,
+    ...screen,
     page: fixture.componentInstance,
-    element,
     cell,
     codes,
     postData,

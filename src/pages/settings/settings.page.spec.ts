@@ -1,17 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { ApiProvider, ApiReply } from '../../providers/api.provider';
-import { ExternalLinks } from '../../providers/platform/external-links';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { renderScreen } from '../../testing/render-screen';
 import { SettingsPage } from './settings.page';
 
 const MAIL = 'mobile-team@orvane.example';
@@ -31,36 +22,22 @@ interface Setup {
 }
 
 async function build({ lang = 'en', reply = settingsReply('0.0.9', MAIL), online = true }: Setup) {
-  const store = new FakeKeyValueStore({ loggedIn: 'true', introShown: 'true', appLanguage: lang });
   const getData = vi.fn((_url: string, _unused?: unknown): Promise<ApiReply> =>
     reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ status: 200, body: reply }),
   );
-  const links = { open: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: lang + '_la', fallbackLang: 'en_la' }),
-      { provide: KeyValueStore, useValue: store },
-      { provide: SecureStore, useValue: new FakeSecureStore() },
-      { provide: ApiProvider, useValue: { getData } },
-      { provide: ExternalLinks, useValue: links },
-    ],
+  const screen = await renderScreen(SettingsPage, {
+    lang,
+    online,
+    stored: { introShown: 'true' },
+    providers: [{ provide: ApiProvider, useValue: { getData } }],
+    prepare: (shared) => {
+      // As at start-up: the student's picture, or the default one.
+      shared.setStudentInfo();
+      shared.setMenu((lang === 'ar' ? 'ar' : 'en') + '_lo');
+    },
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
+  const { fixture, element } = screen;
   const storage = TestBed.inject(StorageProvider);
-  await storage.load();
-  const shared = TestBed.inject(PublicVariablesProvider);
-  shared.isOnline = online;
-  // As at start-up: the student's picture, or the default one.
-  shared.setStudentInfo();
-  shared.setMenu((lang === 'ar' ? 'ar' : 'en') + '_lo');
-  const fixture = TestBed.createComponent(SettingsPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>
     [...element.querySelectorAll(selector)].map((node) =>
       node.textContent.replace(/\s+/g, ' ').trim(),
@@ -74,17 +51,13 @@ async function build({ lang = 'en', reply = settingsReply('0.0.9', MAIL), online
     await fixture.whenStable();
   };
   return {
-    fixture,
+    ...screen,
     page: fixture.componentInstance,
-    element,
     text,
     select,
     choose,
     getData,
-    links,
-    store,
-    shared,
-    translate,
+    store: screen.keys,
   };
 }
 
@@ -132,7 +105,7 @@ describe('SettingsPage', () => {
       const link = element.querySelector('a')!;
       const click = new MouseEvent('click', { bubbles: true, cancelable: true });
       link.dispatchEvent(click);
-      expect(links.open).toHaveBeenCalledWith('mailto:' + MAIL);
+      expect(links.opened).toEqual(['mailto:' + MAIL]);
       expect(click.defaultPrevented).toBe(true);
     });
   });

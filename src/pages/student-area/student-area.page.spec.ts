@@ -1,18 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../public/assets/i18n/en_la.json';
-import ar from '../../../public/assets/i18n/ar_la.json';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { EventsProvider } from '../../providers/events.provider';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { InAppBrowser, OpenedBrowser } from '../../providers/platform/in-app-browser';
-import { KeyValueStore } from '../../providers/platform/key-value-store';
-import { SecureStore } from '../../providers/platform/secure-store';
 import { ServiceEntry, StaticContentProvider } from '../../providers/static-content.provider';
-import { StorageProvider } from '../../providers/storage.provider';
-import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { renderScreen } from '../../testing/render-screen';
 import { StudentAreaPage } from './student-area.page';
 
 const STUDENT = {
@@ -28,39 +20,22 @@ async function build(lang: 'en' | 'ar') {
   };
   const handle: OpenedBrowser = { close: () => Promise.resolve() };
   const browser = { open: vi.fn(() => handle) };
-  TestBed.configureTestingModule({
+  const published: unknown[][] = [];
+  const screen = await renderScreen(StudentAreaPage, {
+    lang,
+    stored: STUDENT,
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({}),
-      provideTranslateService({ lang: lang + '_la' }),
-      {
-        provide: KeyValueStore,
-        useValue: new FakeKeyValueStore({ ...STUDENT, appLanguage: lang }),
-      },
-      { provide: SecureStore, useValue: new FakeSecureStore() },
       { provide: NavigationProvider, useValue: navigation },
       { provide: InAppBrowser, useValue: browser },
     ],
+    prepare: () =>
+      TestBed.inject(EventsProvider).subscribe('user:loggedin', (...args: unknown[]) =>
+        published.push(args),
+      ),
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en_la', en);
-  translate.setTranslation('ar_la', ar);
-  translate.use(lang + '_la');
-  await TestBed.inject(StorageProvider).load();
-  const published: unknown[][] = [];
-  TestBed.inject(EventsProvider).subscribe('user:loggedin', (...args: unknown[]) =>
-    published.push(args),
-  );
-  const fixture = TestBed.createComponent(StudentAreaPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) =>
-    [...element.querySelectorAll(selector)].map((node) => node.textContent.trim());
   return {
-    fixture,
-    page: fixture.componentInstance,
-    element,
-    texts,
+    ...screen,
+    page: screen.fixture.componentInstance,
     navigation,
     browser,
     handle,
