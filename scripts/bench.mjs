@@ -620,7 +620,9 @@ async function newsScroll(count) {
   await control('volume', { count });
   const { context, page, throttle } = await newPhonePage();
   await signIn(page, app.url);
-  await page.goto(`${app.url}/all-news`);
+  // A feed opens with its category from the dashboard (an address alone opens the categories).
+  await page.locator('app-student-area-page ion-segment-button').last().click();
+  await page.locator('.news-tile').first().click();
   const more = page.locator('app-all-news-page ion-button', { hasText: 'Download More' });
   const ended = page.locator('app-all-news-page ion-button', { hasText: 'No Results' });
   // Page by page, as a student would, to the end of the feed.
@@ -713,7 +715,7 @@ try {
       await lighthouse(`${app.url}/`, returningVisitor(app.url), RUNS.lighthouse),
       await lighthouse(`${stock.url}/`, returningVisitor(stock.url), RUNS.lighthouse),
       await lighthouse(`${app.url}/student-area`, signedIn(app.url), RUNS.lighthouse),
-      await lighthouse(`${app.url}/all-news`, signedIn(app.url), RUNS.lighthouse),
+      await lighthouse(`${app.url}/main-news`, signedIn(app.url), RUNS.lighthouse),
     ],
     [noLighthouse, noLighthouse, noLighthouse, noLighthouse],
   );
@@ -781,9 +783,9 @@ try {
     ['  LCP, login', ms(lhLogin.lcp), '', ms(lhStock.lcp), ratio(lhLogin.lcp, lhStock.lcp)],
     ['Lighthouse mobile, dashboard', String(lhDashboard.score), '≥ 97', '', ''],
     ['  layout shift, dashboard', lhDashboard.cls.toFixed(3), '≤ 0.02', '', ''],
-    ['Lighthouse mobile, news feed', String(lhNews.score), '≥ 97', '', ''],
-    ['  layout shift, news feed', lhNews.cls.toFixed(3), '≤ 0.02', '', ''],
-    ['  LCP, news feed', ms(lhNews.lcp), '', '', ''],
+    ['Lighthouse mobile, news (/main-news)', String(lhNews.score), '≥ 97', '', ''],
+    ['  layout shift, news', lhNews.cls.toFixed(3), '≤ 0.02', '', ''],
+    ['  LCP, news', ms(lhNews.lcp), '', '', ''],
     [
       `tap on a dashboard tile → page transition starts (worst tile, ${CPU}×)`,
       ms(taps.transition),
@@ -843,7 +845,7 @@ try {
     ['login', lhLogin],
     ['stock', lhStock],
     ['dashboard', lhDashboard],
-    ['news feed', lhNews],
+    ['news', lhNews],
   ];
   for (const [name, lh] of lighthouseRuns) {
     console.log(

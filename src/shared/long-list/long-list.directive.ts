@@ -10,6 +10,7 @@ import {
   linkedSignal,
   PendingTasks,
   signal,
+  untracked,
 } from '@angular/core';
 import { ListRange, listWindow } from './list-window';
 
@@ -92,7 +93,8 @@ export class LongListDirective<T extends object> {
         estimate: this.estimate(),
         top: this.top(),
         viewport: this.viewport(),
-        overscan: OVERSCAN,
+        // A new list (a keystroke in a search) paints its visible rows first, the rest after.
+        overscan: this.painted() ? OVERSCAN : 0,
       });
     },
     {
@@ -102,15 +104,19 @@ export class LongListDirective<T extends object> {
     },
   );
 
-  /** Rows of the first screenful and beyond it (before the rows under it are measured). */
-  private readonly firstBatch = computed(() =>
-    Math.ceil((this.viewport() + OVERSCAN) / Math.max(this.estimate(), 1)),
+  /** Rows of a shorter list drawn at once: its first screenful and one more. */
+  private readonly firstBatch = computed(
+    () => Math.ceil(this.viewport() / Math.max(this.estimate(), 1)) + 1,
   );
   /** How many rows of a shorter list are drawn so far; a new list starts again from its top. */
   private readonly drawn = linkedSignal({
     source: this.items,
-    computation: () => this.firstBatch(),
+    computation: () => untracked(() => this.firstBatch()),
   });
+  /** False from a new list until its visible rows were drawn once. */
+  private readonly painted = linkedSignal({ source: this.items, computation: () => false });
+  private paintTimer: ReturnType<typeof setTimeout> | undefined;
+  private paintDone: (() => void) | null = null;
 
   readonly rows = computed<readonly ListRow<T>[]>(() => {
     const items = this.items();
@@ -148,12 +154,23 @@ export class LongListDirective<T extends object> {
       window.removeEventListener('resize', onScroll);
       if (this.frame) cancelAnimationFrame(this.frame);
       clearTimeout(this.completeTimer);
+      clearTimeout(this.paintTimer);
+      this.paintDone?.();
       this.completing?.();
     });
     afterRenderEffect({
       read: () => {
         this.measure();
         this.completeShortList();
+        if (!this.painted() && this.paintTimer === undefined) {
+          this.paintDone = this.pendingTasks.add();
+          this.paintTimer = setTimeout(() => {
+            this.paintTimer = undefined;
+            this.painted.set(true);
+            this.paintDone?.();
+            this.paintDone = null;
+          });
+        }
       },
     });
   }
