@@ -167,6 +167,21 @@ for (const lang of ['en', 'ar'] as const) {
       await expectScreen(page, 'student-area');
     });
 
+    test('closes an alert and keeps the screen under it', async ({ page }) => {
+      await signIn(page, 'ali_1001', lang);
+      await chooseFromStudentMenu(page, lang, t.settings);
+      await expectScreen(page, 'settings');
+      await settled(page);
+      await currentPage(page).locator('ion-select').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.getByRole('button', { name: 'Cancel' })).toBeVisible();
+
+      await pressBack(page);
+      await expect(alert).toHaveCount(0);
+      await expectScreen(page, 'settings');
+      await expect(title(page)).toHaveText(t.settings);
+    });
+
     test('closes an open menu before anything else', async ({ page }) => {
       await signIn(page, 'ali_1001', lang);
       await settled(page);
