@@ -422,6 +422,50 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+for (const lang of ['en', 'ar'] as const) {
+  test(`in ${lang} the class grid's text follows a 130 % text size and stays inside its cells`, async ({
+    page,
+    request,
+  }) => {
+    await control(request, 'registration', { open: true });
+    await page.setViewportSize({ width: 360, height: 740 });
+    // The device's text size reaches the page as the root font size.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '130%';
+      });
+    });
+    await signIn(page, 'ali_1001', lang);
+    await settled(page);
+    await currentPage(page).getByRole('button', { name: TILES[lang].classes }).click();
+    await expectScreen(page, 'classes');
+    await registrationAnswered(page);
+    await currentPage(page)
+      .getByRole('button', { name: /MTH101/ })
+      .click();
+    const grid = page.locator('ion-modal');
+    await expect(grid.locator('.course-entry')).toHaveCount(3);
+    await settled(page);
+    const seen = await grid.evaluate((modal) => {
+      const spilled: string[] = [];
+      for (const cell of modal.querySelectorAll<HTMLElement>('.grid > div')) {
+        const box = cell.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        for (const rect of range.getClientRects()) {
+          if (rect.width > 0 && (rect.left < box.left - 0.5 || rect.right > box.right + 0.5)) {
+            spilled.push(cell.textContent.trim());
+          }
+        }
+      }
+      const label = modal.querySelector('.slot-label')!;
+      return { spilled, labelSize: getComputedStyle(label).fontSize };
+    });
+    // 11 px at the default size.
+    expect(seen).toEqual({ spilled: [], labelSize: '14.3px' });
+  });
+}
+
 test.describe('language of the document and of accessible names', () => {
   test('<html lang> follows the interface language at start and at a switch', async ({ page }) => {
     await signIn(page, 'ali_1001', 'en');
