@@ -561,6 +561,8 @@ test.describe('language of the document and of accessible names', () => {
     await currentPage(page).locator('.delete-control').first().click();
     const message = page.locator('ion-alert .alert-message');
     await expect(message).toHaveText('؟هل تريد حذف هذه المناقشة');
+    await settled(page);
+    await expect(message.locator('.closing-mark')).toHaveText('؟');
     const order = await message.evaluate((element) => {
       const [mark, sentence] = [element.querySelector('.closing-mark')!, element.lastChild!];
       const text = sentence.textContent ?? '';

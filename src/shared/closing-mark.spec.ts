@@ -19,6 +19,10 @@ describe('a sentence written with its closing mark first', () => {
     expect(message.textContent).toBe('؟هل تريد حذف هذه المناقشة');
     expect(message.dir).toBe('rtl');
     expect(message.querySelector('.closing-mark')!.textContent).toBe('؟');
+    // Placed a second time (the alert places it again as it is presented): the same sentence.
+    const once = message.outerHTML;
+    showClosingMarkLast(message);
+    expect(message.outerHTML).toBe(once);
   });
 
   it('leaves any other text as it is', () => {

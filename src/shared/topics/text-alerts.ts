@@ -100,8 +100,14 @@ export class TextAlerts {
 
   async open(options: TextAlertOptions): Promise<void> {
     const alert = await (await this.alerts()).create(options);
-    const message = alert.querySelector<HTMLElement>('.alert-message');
-    if (message) showClosingMarkLast(message);
+    // Once now and again as it is presented: on a busy device the message may be drawn (or drawn
+    // again) after the alert is created. Placing the mark twice gives the same sentence.
+    const markLast = (): void => {
+      const message = alert.querySelector<HTMLElement>('.alert-message');
+      if (message) showClosingMarkLast(message);
+    };
+    markLast();
+    alert.addEventListener('ionAlertWillPresent', markLast, { once: true });
     await alert.present();
   }
 
