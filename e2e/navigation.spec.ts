@@ -375,6 +375,9 @@ test.describe('addresses', () => {
     await expectScreen(page, 'all-notifications');
     await page.goto('/all-news');
     await expectScreen(page, 'student-area');
+    // A hub's tab by its own address opens in its hub.
+    await page.goto('/exams-results');
+    await expectScreen(page, 'exams/exams-results');
   });
 
   test('an unknown address opens the first screen by the start-up rule', async ({ page }) => {
@@ -389,6 +392,8 @@ test.describe('addresses', () => {
   test('an unknown address for a student opens the dashboard', async ({ page }) => {
     await startApp(page, { lang: 'ar', keys: STUDENT_KEYS });
     await page.goto('/nope/deeper');
+    await expectScreen(page, 'student-area');
+    await page.goto('/classes/nope');
     await expectScreen(page, 'student-area');
     await expect(currentPage(page).locator('[data-screen="StudentAreaPage"]')).toBeVisible();
   });
