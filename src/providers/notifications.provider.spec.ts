@@ -7,45 +7,13 @@ import {
   SIGN_IN_OPTIONS,
 } from './notifications.provider';
 import { KeyValueStore } from './platform/key-value-store';
-import { PushChannel, PushHandlers, PushMessaging, PushOptions } from './platform/push-messaging';
+import { PushMessaging } from './platform/push-messaging';
 import { platformPushMessaging } from './platform/push-wiring';
 import { SecureStore } from './platform/secure-store';
 import { PublicVariablesProvider } from './public-variables.provider';
 import { StorageProvider } from './storage.provider';
+import { FakePushMessaging } from '../testing/fake-push-messaging';
 import { FakeKeyValueStore, FakeSecureStore } from '../testing/fake-stores';
-
-/** The push service, recording each call; the test plays the service's reports. */
-class FakePushMessaging extends PushMessaging {
-  readonly available = true;
-  readonly calls: unknown[][] = [];
-  handlers?: PushHandlers;
-  subscribeFailure?: Error;
-
-  createChannel(channel: PushChannel): Promise<void> {
-    this.calls.push(['createChannel', channel]);
-    return Promise.resolve();
-  }
-
-  initialize(options: PushOptions): Promise<void> {
-    this.calls.push(['initialize', options]);
-    return Promise.resolve();
-  }
-
-  listen(handlers: PushHandlers): void {
-    this.calls.push(['listen']);
-    this.handlers = handlers;
-  }
-
-  subscribe(topic: string): Promise<void> {
-    this.calls.push(['subscribe', topic]);
-    return this.subscribeFailure ? Promise.reject(this.subscribeFailure) : Promise.resolve();
-  }
-
-  unsubscribe(topic: string): Promise<void> {
-    this.calls.push(['unsubscribe', topic]);
-    return Promise.resolve();
-  }
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
