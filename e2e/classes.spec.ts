@@ -158,7 +158,7 @@ for (const lang of ['en', 'ar'] as const) {
       await openHub(page, lang);
       await windowAnswered;
       await rows(page).filter({ hasText: 'ARB104' }).click();
-      await expectScreen(page, 'topics');
+      await expectScreen(page, 'classes/select-classes/topics');
       await expect(page.locator('ion-modal')).toHaveCount(0);
     });
 
@@ -230,7 +230,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       // A block opens the discussions of its course.
       await blocks(page).first().click();
-      await expectScreen(page, 'topics');
+      await expectScreen(page, 'classes/my-classes/topics');
     });
 
     test('the class under way is marked on its day', async ({ page, request }) => {

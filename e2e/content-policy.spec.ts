@@ -94,7 +94,7 @@ test('the news, an article, the dashboard, the exam map and a discussion run wit
   await settled(page);
   // CSC103's discussions hold no hostile markup (see the next test for that).
   await currentPage(page).locator('button.course', { hasText: 'CSC103' }).click();
-  await expectScreen(page, 'topics');
+  await expectScreen(page, 'classes/select-classes/topics');
   await expect(currentPage(page).locator('.topic-card')).toHaveCount(2);
 
   expect(violations).toEqual([]);
@@ -127,7 +127,7 @@ test('what a student types shows as typed', async ({ page }) => {
   await expectScreen(page, 'classes');
   await settled(page);
   await currentPage(page).locator('button.course', { hasText: 'ENG105' }).click();
-  await expectScreen(page, 'topics');
+  await expectScreen(page, 'classes/select-classes/topics');
   await currentPage(page).locator('ion-fab-button').click();
   const alert = page.locator('ion-alert');
   await alert.locator('input').fill(typed);

@@ -108,7 +108,7 @@ async function openCourseList(page: Page, lang: Language): Promise<void> {
 async function openDiscussions(page: Page, code: string): Promise<void> {
   await settled(page);
   await currentPage(page).locator('button.course', { hasText: code }).click();
-  await expectScreen(page, 'topics');
+  await expectScreen(page, 'classes/select-classes/topics');
 }
 
 const cards = (page: Page) => currentPage(page).locator('.topic-card');

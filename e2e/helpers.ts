@@ -55,9 +55,13 @@ export function currentPage(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Waits until the named screen is the one shown (the router's address names it). */
+/**
+ * Waits until the named screen is the one shown: the address's path starts with `segment`
+ * ("classes" is the hub on either tab; a screen pushed inside a tab is named with the tab,
+ * "classes/select-classes/topics", so it is never taken for the top-level "topics").
+ */
 export async function expectScreen(page: Page, segment: string): Promise<void> {
-  await expect(page).toHaveURL(new RegExp(`/${segment}(?:[/?#]|$)`));
+  await expect(page).toHaveURL(new RegExp(`^[a-z]+://[^/]+/${segment}(?:[/?#]|$)`));
 }
 
 /** Signs in through the login screen and waits for the dashboard. */

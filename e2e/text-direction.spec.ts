@@ -101,7 +101,7 @@ async function openDiscussions(page: Page, lang: Language): Promise<void> {
   await registrationAnswered(page);
   await settled(page);
   await currentPage(page).locator('button.course').first().click();
-  await expectScreen(page, 'topics');
+  await expectScreen(page, 'classes/select-classes/topics');
 }
 
 /** The course list has the window's answer, which decides what a tap on a course opens. */
