@@ -107,6 +107,11 @@ module.exports = tseslint.config(
       'no-console': ['error', { allow: ['error'] }],
     },
   },
+  {
+    // The one place that writes the app's fixed diagnostic lines.
+    files: ['src/providers/diagnostics.ts'],
+    rules: { 'no-console': ['error', { allow: ['log', 'error'] }] },
+  },
   // One-way imports: shell (src/app) → screens (src/pages) → shared pieces (src/shared) → services
   // (src/providers) → platform interfaces (src/providers/platform). Only the platform wiring names
   // an implementation (src/providers/platform/adapters); only an implementation imports a plugin.

@@ -3,6 +3,7 @@ import { APP_SETTINGS } from '../environments/app-settings';
 import { PushChannel, PushMessaging, PushOptions } from './platform/push-messaging';
 import { platformPushMessaging } from './platform/push-wiring';
 import { StorageProvider } from './storage.provider';
+import { diagnostic } from './diagnostics';
 
 /** Android's channel for our pushes; its id is the push project's sender number. */
 export const PUSH_CHANNEL: PushChannel = {
@@ -29,12 +30,6 @@ export const LEAVE_OPTIONS: PushOptions = {
   windows: {},
   browser: { pushServiceURL: APP_SETTINGS.pushSendEndpoint },
 };
-
-/** The fixed diagnostic lines of push registration; never a token or a message body. */
-function diagnostic(...parts: unknown[]): void {
-  // eslint-disable-next-line no-console
-  console.log(...parts);
-}
 
 /**
  * Push registration: after a sign-in the device joins the broadcast topics and its registration

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { showClosingMarkLast } from '../closing-mark';
+import { diagnostic } from '../../providers/diagnostics';
 
 /** The values of an alert's text fields, by field name. */
 export type AlertValues = Record<string, unknown>;
@@ -34,8 +35,7 @@ export function fieldText(values: unknown, name: string): string {
 
 /** The fixed diagnostic line of a cancelled add or delete alert. */
 export function logCancel(): void {
-  // eslint-disable-next-line no-console -- fixed diagnostic line
-  console.log('Cancel clicked');
+  diagnostic('Cancel clicked');
 }
 
 /** The texts of an alert, looked up by the screen when it opens the alert. */
