@@ -248,9 +248,16 @@ test.describe('back at the root', () => {
   for (const lang of ['en', 'ar'] as const) {
     test(`in ${lang}, the dashboard stays, and so does the login screen`, async ({ page }) => {
       await signIn(page, 'ali_1001', lang);
+      // The address never shows another screen, not even for a moment.
+      const addresses: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+      });
       await pressBack(page);
       await expectScreen(page, 'student-area');
       await expect(currentPage(page).locator('[data-screen="StudentAreaPage"]')).toBeVisible();
+      expect(addresses.length).toBeGreaterThan(0);
+      expect(new Set(addresses)).toEqual(new Set(['/student-area']));
       // Still in the app: the next press does the same.
       await pressBack(page);
       await expectScreen(page, 'student-area');

@@ -46,8 +46,7 @@ describe('the back layer', () => {
   it('leaves the app from its root on a phone, and stays in a browser', async () => {
     const phone = layer(true);
     phone.press?.();
-    await TestBed.inject(BackNavigationProvider).back();
-    expect(phone.exits).toBe(2);
+    await vi.waitFor(() => expect(phone.exits).toBe(1));
     TestBed.resetTestingModule();
     const browser = layer(false);
     await TestBed.inject(BackNavigationProvider).back();

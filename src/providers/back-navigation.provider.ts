@@ -16,8 +16,13 @@ export class BackNavigationProvider {
   private readonly contexts = inject(ChildrenOutletContexts);
   private readonly document = inject(DOCUMENT);
 
+  /** The press being acted on: a press waits for the one before, so it sees where that one led. */
+  private pressed: Promise<void> = Promise.resolve();
+
   start(): void {
-    this.backButton.listen(() => void this.back());
+    this.backButton.listen(() => {
+      this.pressed = this.pressed.then(() => this.back()).catch(() => undefined);
+    });
   }
 
   /** Acts on one press of the back button. */

@@ -1,9 +1,10 @@
+import { LocationStrategy } from '@angular/common';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { CapacitorBackButton } from './adapters/capacitor-back-button';
 import { CapacitorConnectivity } from './adapters/capacitor-connectivity';
 import { CapacitorDeviceLanguage } from './adapters/capacitor-device-language';
 import { CapacitorSystemUi } from './adapters/capacitor-system-ui';
-import { HistoryBackButton } from './adapters/history-back-button';
+import { GuardedLocationStrategy, HistoryBackButton } from './adapters/history-back-button';
 import { LeafletMapView } from './adapters/leaflet-map-view';
 import { CapacitorInAppBrowser } from './adapters/native-in-app-browser';
 import { isNativePlatform } from './adapters/native-platform';
@@ -40,6 +41,9 @@ export function providePlatform(): Provider[] {
     // Leaflet itself is loaded the first time a map is drawn.
     { provide: MapView, useClass: LeafletMapView },
     { provide: BackButton, useClass: native ? CapacitorBackButton : HistoryBackButton },
+    // In the browser the back button's steps are answered by the app (after the router's own
+    // strategy in the providers, so this one is used).
+    ...(native ? [] : [{ provide: LocationStrategy, useClass: GuardedLocationStrategy }]),
   ];
 }
 

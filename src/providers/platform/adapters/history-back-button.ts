@@ -1,8 +1,30 @@
+import { PathLocationStrategy } from '@angular/common';
 import { Injectable } from '@angular/core';
 import { BackButton } from '../back-button';
 
 /** Marks the history entry kept under the app's own, so back at the root stays in the app. */
 export const HISTORY_GUARD = 'appBackGuard';
+
+/**
+ * Every address the router writes gets an entry of ours under it, at the same address: a press of
+ * the browser's back button steps onto it without the address changing, and the step is undone
+ * before the app decides what the press does (see `HistoryBackButton`).
+ */
+@Injectable()
+export class GuardedLocationStrategy extends PathLocationStrategy {
+  override pushState(state: unknown, title: string, url: string, queryParams: string): void {
+    this.write(state, title, url, queryParams);
+  }
+
+  override replaceState(state: unknown, title: string, url: string, queryParams: string): void {
+    this.write(state, title, url, queryParams);
+  }
+
+  private write(state: unknown, title: string, url: string, queryParams: string): void {
+    super.replaceState({ [HISTORY_GUARD]: true }, title, url, queryParams);
+    super.pushState(state, title, url, queryParams);
+  }
+}
 
 /** Where history steps go once a button listens (a page has one history). */
 let stepHandler: ((event: PopStateEvent) => void) | null = null;
