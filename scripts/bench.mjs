@@ -292,7 +292,8 @@ async function firstScreen(url, complete, dir) {
 
 /**
  * Lighthouse on a page of a browser prepared beforehand (signed in, or a returning visitor), so
- * the screens behind sign-in can be measured: storage is kept, the cache emptied before each run.
+ * the screens behind sign-in can be measured: storage is kept; the HTTP cache, the service
+ * worker and its caches are emptied before each run.
  */
 /**
  * @param {string} url
@@ -317,6 +318,11 @@ async function lighthouse(url, prepare, runs) {
     const cdp = await context.newCDPSession(page);
     for (let i = 0; i < runs; i++) {
       await cdp.send('Network.clearBrowserCache');
+      // The service worker would answer from its own cache: a first visit has none.
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(url).origin,
+        storageTypes: 'cache_storage,service_workers',
+      });
       const run = await runNode(
         [
           fileURLToPath(import.meta.resolve('lighthouse/cli/index.js')),
