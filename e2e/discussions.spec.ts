@@ -372,7 +372,15 @@ test('offline the discussions show the no-connection picture and send nothing', 
   await expect(currentPage(page).getByRole('img', { name: 'No connection' })).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   await currentPage(page).getByRole('button', { name: 'Add' }).click();
-  await addThroughAlert(page, TEXTS.en, 'Discussion', 'Your Discussion', 'Offline words');
+  await alert(page).locator('input').fill('Offline words');
+  await alert(page).getByRole('button', { name: 'Add' }).click();
+  // Nothing was sent: the text is offered again, with why.
+  await expect(alert(page).locator('.alert-message')).toHaveText(
+    'Not sent. Your text is kept; try again.',
+  );
+  await expect(alert(page).locator('input')).toHaveValue('Offline words');
+  await alert(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert(page)).toHaveCount(0);
   await expect(currentPage(page).getByRole('img', { name: 'No connection' })).toBeVisible();
   expect(social).toEqual([]);
 });

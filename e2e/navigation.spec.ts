@@ -374,8 +374,8 @@ test.describe('addresses', () => {
   test('a student reloading a map or notification lands on the screen that opens it', async ({
     page,
   }) => {
-    await startApp(page, { lang: 'en', keys: STUDENT_KEYS });
-    await expectScreen(page, 'student-area');
+    // A real sign-in: the screens reached send the token, and a refused one signs out.
+    await signIn(page, 'ali_1001', 'en');
     await page.goto('/map');
     await expectScreen(page, 'exams/exams-timetable');
     await page.goto('/notification-item');

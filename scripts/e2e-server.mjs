@@ -10,7 +10,9 @@ if (!port || !outputPath) {
   process.exit(2);
 }
 const origin = `http://127.0.0.1:${port}`;
-const env = { ...process.env, ...demoServiceVariables(origin) };
+// A request with no answer fails sooner than in the app (20 s), but well after the slow fault's
+// 5 s, so a slow reply still shows the indicator and then the data on a busy machine.
+const env = { REQUEST_TIMEOUT_MS: '9500', ...process.env, ...demoServiceVariables(origin) };
 
 const build = spawnSync(process.execPath, ['scripts/build.mjs', '--output-path', outputPath], {
   stdio: 'inherit',

@@ -22,8 +22,12 @@ export const SETTING_VARIABLES = {
   installedVersion: 'INSTALLED_VERSION',
 };
 
+/** The time-out of a request with no answer: whole milliseconds, a number in the app. */
+export const TIMEOUT_VARIABLE = 'REQUEST_TIMEOUT_MS';
+
 /** @typedef {keyof typeof SETTING_VARIABLES} SettingName */
 /** @typedef {Partial<Record<SettingName, string>>} SettingOverrides */
+/** @typedef {SettingOverrides & { requestTimeoutMs?: number }} BuildOverrides */
 /** @typedef {Record<SettingName, string>} Settings */
 
 /**
@@ -54,7 +58,7 @@ export const DEFAULT_SETTINGS = defaults;
 /**
  * Returns the overrides found in `env`; throws when a setting, overridden or not, breaks a rule.
  * @param {Record<string, string | undefined>} [env]
- * @returns {SettingOverrides}
+ * @returns {BuildOverrides}
  */
 export function readSettingOverrides(env = process.env) {
   /** @type {SettingOverrides} */
@@ -66,7 +70,13 @@ export function readSettingOverrides(env = process.env) {
     if (value !== undefined && value !== '') overrides[name] = value;
   }
   checkSettings({ ...DEFAULT_SETTINGS, ...overrides });
-  return overrides;
+  const timeout = env[TIMEOUT_VARIABLE];
+  if (timeout === undefined || timeout === '') return overrides;
+  const requestTimeoutMs = Number(timeout);
+  if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs < 1000) {
+    throw new Error(`${TIMEOUT_VARIABLE} must be a whole number of milliseconds, at least 1000`);
+  }
+  return { ...overrides, requestTimeoutMs };
 }
 
 /**
@@ -138,7 +148,7 @@ function checkAddress(name, value) {
 
 /**
  * The `ng build` arguments that bake the overrides into the bundle.
- * @param {SettingOverrides} overrides
+ * @param {BuildOverrides} overrides
  */
 export function defineArguments(overrides) {
   return ['--define', `ORVANE_SETTINGS=${JSON.stringify(overrides)}`];

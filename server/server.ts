@@ -6,7 +6,7 @@ import type { ApiContext } from './api/context.ts';
 import { ErrorCode, Refusal, refusal, TryLater } from './api/envelope.ts';
 import { API_ROUTES } from './api/routes.ts';
 import { handleControl } from './controls/controls.ts';
-import { FaultTable, type Fault } from './controls/faults.ts';
+import { FaultTable, HANG_LIMIT_MS, scopeOf, type Fault } from './controls/faults.ts';
 import { universityMoment, type UniversityMoment } from './db/clock.ts';
 import { openDatabase } from './db/database.ts';
 import { SignInThrottle, type ThrottleSettings } from './api/throttle.ts';
@@ -59,6 +59,10 @@ const NOT_JSON_BODY = '<html>oops</html>';
 /** The origins of the app installed on a phone (Android's and iOS's web views). */
 const NATIVE_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+/** The page of an http-error fault with `html`: markup with a script, as a broken proxy sends. */
+function errorPage(status: number): string {
+  return `<!doctype html><html><head><title>Error ${status}</title></head><body><h1>Error ${status}</h1><script>window.__faultPageRan = true;</script></body></html>`;
+}
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
@@ -111,15 +115,50 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     });
   }
 
+  /** Holds a request unanswered until its client leaves, or lets it go at the limit. */
+  function hang(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    return new Promise((done) => {
+      const timer = setTimeout(() => {
+        pendingDelays.delete(timer);
+        response.destroy();
+        done();
+      }, HANG_LIMIT_MS);
+      pendingDelays.add(timer);
+      response.on('close', () => {
+        clearTimeout(timer);
+        pendingDelays.delete(timer);
+        done();
+      });
+    });
+  }
+
+  function faultFor(key: string, request: IncomingMessage): Fault | undefined {
+    return faults.get(key, scopeOf(request.headers.cookie));
+  }
+
   /** Answers for the fault, or returns false when the path should answer normally. */
-  async function applyFault(fault: Fault | undefined, response: ServerResponse): Promise<boolean> {
+  async function applyFault(
+    fault: Fault | undefined,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<boolean> {
     if (fault === undefined) return false;
     switch (fault.kind) {
       case 'slow':
         await delay(fault.delayMs);
         return false;
+      case 'hang':
+        await hang(request, response);
+        return true;
+      case 'token-refused':
+        sendJson(response, 200, refusal(ErrorCode.notAuthorised));
+        return true;
       case 'http-error':
-        sendText(response, fault.status, `Error ${fault.status}`);
+        if (fault.html) {
+          sendText(response, fault.status, errorPage(fault.status), 'text/html; charset=utf-8');
+        } else {
+          sendText(response, fault.status, `Error ${fault.status}`);
+        }
         return true;
       case 'not-json':
         sendText(response, 200, NOT_JSON_BODY, 'text/html; charset=utf-8');
@@ -161,7 +200,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       }
       fields = parsed.fields;
     }
-    if (await applyFault(faults.get(route), response)) return;
+    if (await applyFault(faultFor(route, request), request, response)) return;
     const context: ApiContext = {
       db,
       fields,
@@ -203,7 +242,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       sendJson(response, 405, []);
       return;
     }
-    if (await applyFault(faults.get(`/ws/${feed}`), response)) return;
+    if (await applyFault(faultFor(`/ws/${feed}`, request), request, response)) return;
     const page = newsPage(db, feed, url.searchParams.get('page'), mediaBase());
     if (page === null) sendJson(response, 400, []);
     else sendJson(response, 200, page);

@@ -94,3 +94,20 @@ describe('the content policy', () => {
     assert.equal(inlineScripts('<a href="javascript:go()">x</a>').length, 1);
   });
 });
+
+describe('the request time-out', () => {
+  it('is a number of milliseconds in the app', () => {
+    assert.deepEqual(readSettingOverrides({ REQUEST_TIMEOUT_MS: '9500' }), {
+      requestTimeoutMs: 9500,
+    });
+  });
+
+  for (const value of ['soon', '9.5', '999', '-1']) {
+    it(`refuses ${value}`, () => {
+      assert.throws(
+        () => readSettingOverrides({ REQUEST_TIMEOUT_MS: value }),
+        /REQUEST_TIMEOUT_MS/,
+      );
+    });
+  }
+});

@@ -2,7 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { isWeekday, type UniversityMoment } from '../db/clock.ts';
 import { resetToSeed, setRegistrationOpen } from '../db/database.ts';
 import { MAX_VOLUME } from '../db/volume.ts';
-import { readFaultRequest, type FaultTable } from './faults.ts';
+import { readFaultRequest, readScope, type FaultTable } from './faults.ts';
 
 // The test controls under /__control/, present only when the server starts with
 // --test-controls. Bodies are JSON (the server refuses any other type, and other sites' pages);
@@ -67,12 +67,16 @@ export function handleControl(
     case 'fault': {
       const request = readFaultRequest(body, services.faultKeys);
       if (request.kind === 'invalid') return invalid(request.reason);
-      services.faults.set(request.key, request.fault);
-      return { status: 200, body: { ok: true, path: request.key, ...request.fault } };
+      services.faults.set(request.key, request.fault, request.scope);
+      const scoped = request.scope === null ? {} : { scope: request.scope };
+      return { status: 200, body: { ok: true, path: request.key, ...request.fault, ...scoped } };
     }
-    case 'faults/clear':
-      services.faults.clear();
+    case 'faults/clear': {
+      const scope = readScope(fields['scope']);
+      if (scope === undefined) return invalid('scope must be 1 to 64 letters, digits, "-" or "_"');
+      services.faults.clear(scope);
       return { status: 200, body: { ok: true } };
+    }
     case 'clock': {
       const { day, time } = fields;
       if (day === undefined && time === undefined) {

@@ -41,6 +41,13 @@ describe('faults', () => {
       status: 200,
       body: '{"status":"failure","data":null,"error_code":0}',
     },
+    {
+      name: 'token-refused',
+      fault: { kind: 'token-refused' },
+      path: '/public/api/AppSettings/getAppSettings',
+      status: 200,
+      body: '{"status":"failure","data":null,"error_code":-3}',
+    },
   ];
   for (const { name, fault, path, status, body } of FAULTS) {
     it(`${name}, until cleared`, async () => {
@@ -88,6 +95,42 @@ describe('faults', () => {
     await control(server(), 'faults/clear');
   });
 
+  it('http-error with html answers an HTML page holding a script', async () => {
+    await control(server(), 'fault', { path: '/ws/news_sa', kind: 'http-error', html: true });
+    const reply = await request(server(), '/ws/news_sa?page=0');
+    assert.equal(reply.status, 500);
+    assert.match(reply.contentType, /^text\/html/);
+    assert.match(reply.text, /<h1>Error 500<\/h1><script>/);
+    await control(server(), 'faults/clear');
+  });
+
+  it('hang never answers; the request ends when its client leaves', async () => {
+    await control(server(), 'fault', { path: 'AppSettings/getAppSettings', kind: 'hang' });
+    const path = '/public/api/AppSettings/getAppSettings';
+    await assert.rejects(request(server(), path, { signal: AbortSignal.timeout(300) }), {
+      name: 'TimeoutError',
+    });
+    await control(server(), 'faults/clear');
+    assert.equal(envelope(await request(server(), path)).status, 'success');
+  });
+
+  it('a scoped fault hits only requests with its cookie, and clears alone', async () => {
+    const path = '/public/api/AppSettings/getAppSettings';
+    await control(server(), 'fault', { path, kind: 'not-json', scope: 'ctx-1' });
+    await control(server(), 'fault', { path, kind: 'http-error', status: 502, scope: 'ctx-2' });
+    const as = (scope: string) =>
+      request(server(), path, { headers: { Cookie: `a=1; fault-scope=${scope}` } });
+    assert.equal((await as('ctx-1')).text, '<html>oops</html>');
+    assert.equal((await as('ctx-2')).status, 502);
+    assert.equal(envelope(await as('ctx-3')).status, 'success');
+    assert.equal(envelope(await request(server(), path)).status, 'success');
+    await control(server(), 'faults/clear', { scope: 'ctx-1' });
+    assert.equal(envelope(await as('ctx-1')).status, 'success');
+    assert.equal((await as('ctx-2')).status, 502);
+    await control(server(), 'faults/clear');
+    assert.equal(envelope(await as('ctx-2')).status, 'success');
+  });
+
   const INVALID: { name: string; body: unknown }[] = [
     { name: 'an unknown path', body: { path: 'Nope/nothing', kind: 'refusal' } },
     { name: 'an unknown kind', body: { path: 'Login/user_login', kind: 'explode' } },
@@ -96,6 +139,14 @@ describe('faults', () => {
       body: { path: 'Login/user_login', kind: 'http-error', status: 200 },
     },
     { name: 'a negative delay', body: { path: 'Login/user_login', kind: 'slow', delayMs: -5 } },
+    {
+      name: 'a scope that is no name',
+      body: { path: 'Login/user_login', kind: 'hang', scope: 'a b;c' },
+    },
+    {
+      name: 'an html that is no truth value',
+      body: { path: 'Login/user_login', kind: 'http-error', html: 'yes' },
+    },
   ];
   for (const { name, body } of INVALID) {
     it(`rejects a fault with ${name}`, async () => {

@@ -1,4 +1,4 @@
-import { Component, Injector, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -16,6 +16,7 @@ import {
   DEFAULT_STUDENT_IMAGE,
   PublicVariablesProvider,
 } from '../providers/public-variables.provider';
+import { SignOutProvider } from '../providers/sign-out.provider';
 import { StorageProvider } from '../providers/storage.provider';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
 import { SideMenusComponent } from './side-menus.component';
@@ -34,12 +35,12 @@ export class AppRoot {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly events = inject(EventsProvider);
   private readonly networkProvider = inject(NetworkProvider);
-  private readonly injector = inject(Injector);
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly systemUi = inject(SystemUi);
   private readonly location = inject(Location);
+  private readonly signOutProvider = inject(SignOutProvider);
 
   readonly rootPage: PageName;
   protected readonly studentImage = signal(DEFAULT_STUDENT_IMAGE);
@@ -80,16 +81,7 @@ export class AppRoot {
   }
 
   logOut(): void {
-    for (const key of ['loggedIn', 'userImg', 'userName', 'token', 'password'] as const) {
-      this.storage.remove(key);
-    }
-    this.publicVariablesProvider.setStudentInfo();
-    this.publicVariablesProvider.setMenu(
-      this.storage.get('appLanguage') === 'ar' ? 'ar_no' : 'en_no',
-    );
-    this.publicVariablesProvider.isLoggedIn = 'false';
-    this.leavePushTopic('AllStudents');
-    void this.navigation.setRoot('LoginPage');
+    this.signOutProvider.signOut();
   }
 
   initializeApp(): void {
@@ -134,13 +126,6 @@ export class AppRoot {
     this.translate.use(language + '_la');
     this.publicVariablesProvider.userLang = language;
     this.publicVariablesProvider.setMenu(menuCode(language, this.storage.has('loggedIn')));
-  }
-
-  /** Push registration is loaded with the login screen; sign-out fetches it if need be. */
-  private leavePushTopic(topic: string): void {
-    void import('../providers/notifications.provider').then(({ NotificationsProvider }) => {
-      this.injector.get(NotificationsProvider).unsubscribe(topic);
-    });
   }
 
   /**

@@ -23,6 +23,8 @@ export interface AppSettings {
   readonly mapTileUrl: string;
   readonly mapKey: string;
   readonly installedVersion: string;
+  /** A request with no answer after this many milliseconds counts as failed. */
+  readonly requestTimeoutMs: number;
 }
 
 /** The demo services of `npm start`; read by the build too, which refuses to ship them unasked. */

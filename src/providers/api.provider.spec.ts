@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiProvider } from './api.provider';
+import { ApiFailure, ApiProvider } from './api.provider';
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
@@ -41,12 +41,41 @@ describe('web-service client', () => {
     expect((await second).body).toBe('<html>oops</html>');
   });
 
-  it('reports an HTTP error as a failure', async () => {
+  it.each([
+    [500, 'Server Error'],
+    [401, 'Unauthorized'],
+  ])('reports HTTP %i as an http failure with its status', async (status, statusText) => {
     const { api, http } = setUp();
     const reply = api.postData('https://api.example/public/api/X/y', {});
     http
       .expectOne('https://api.example/public/api/X/y')
-      .flush('no', { status: 500, statusText: 'Server Error' });
-    await expect(reply).rejects.toBeTruthy();
+      .flush('<html><h1>Error</h1></html>', { status, statusText });
+    await expect(reply).rejects.toEqual(new ApiFailure('http', status));
+    await expect(reply).rejects.toMatchObject({ reason: 'http', status });
+  });
+
+  it('reports a broken connection as a transport failure', async () => {
+    const { api, http } = setUp();
+    const reply = api.getData('https://x.example/ws/news_sa?page=0');
+    http.expectOne('https://x.example/ws/news_sa?page=0').error(new ProgressEvent('error'));
+    await expect(reply).rejects.toMatchObject({ reason: 'transport', status: 0 });
+  });
+
+  it('gives up on a request with no answer after the time-out, and cancels it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, http } = setUp();
+      expect(api.timeoutMs).toBe(20_000);
+      const reply = api.postData('https://api.example/public/api/X/y', {});
+      const request = http.expectOne('https://api.example/public/api/X/y');
+      const settled = reply.catch((error: unknown) => error);
+      vi.advanceTimersByTime(19_999);
+      expect(request.cancelled).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(await settled).toMatchObject({ reason: 'timeout' });
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

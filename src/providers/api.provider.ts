@@ -1,11 +1,34 @@
-import { HttpClient, HttpParameterCodec, HttpParams, HttpResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpParameterCodec,
+  HttpParams,
+  HttpResponse,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { APP_SETTINGS } from '../environments/app-settings';
 
 /** A reply as the server sent it: the HTTP status and the body text, unparsed. */
 export interface ApiReply {
   status: number;
   body: string;
+}
+
+/** Why an exchange brought no usable reply. */
+export type ApiFailureReason = 'http' | 'transport' | 'timeout';
+
+/**
+ * What the client rejects with: an HTTP error status (with its status and body), a transport
+ * failure (no connection, the exchange broke off), or no answer within the time-out.
+ */
+export class ApiFailure extends Error {
+  constructor(
+    readonly reason: ApiFailureReason,
+    readonly status = 0,
+  ) {
+    super(reason === 'http' ? `HTTP ${String(status)}` : reason);
+  }
 }
 
 /**
@@ -27,6 +50,8 @@ class FormFieldCodec implements HttpParameterCodec {
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   private readonly http = inject(HttpClient);
+  /** A request with no answer after this long fails (a build setting). */
+  timeoutMs = APP_SETTINGS.requestTimeoutMs;
 
   /** GET of a full address; the second argument is accepted and not used. */
   getData(url: string, _unused?: unknown): Promise<ApiReply> {
@@ -40,7 +65,20 @@ export class ApiProvider {
   }
 
   private async send(request: Observable<HttpResponse<string>>): Promise<ApiReply> {
-    const response = await firstValueFrom(request);
+    let response: HttpResponse<string>;
+    try {
+      response = await firstValueFrom(request.pipe(timeout({ first: this.timeoutMs })));
+    } catch (error) {
+      throw failureOf(error);
+    }
     return { status: response.status, body: response.body ?? '' };
   }
+}
+
+function failureOf(error: unknown): ApiFailure {
+  if (error instanceof TimeoutError) return new ApiFailure('timeout');
+  if (error instanceof HttpErrorResponse && error.status >= 400) {
+    return new ApiFailure('http', error.status);
+  }
+  return new ApiFailure('transport');
 }

@@ -1,4 +1,11 @@
-import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
+import {
+  Injectable,
+  Injector,
+  Type,
+  inject,
+  reflectComponentType,
+  runInInjectionContext,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
@@ -9,6 +16,18 @@ import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
 const PARAMS = 'params';
 /** The empty route a root navigation passes through to build the screen shown anew. */
 export const BLANK_SEGMENT = 'blank';
+
+/** An overlay as Ionic's elements expose it. */
+interface OverlayElement extends HTMLElement {
+  dismiss(data?: unknown): Promise<boolean>;
+}
+
+/** An overlay the provider opened: its element, whether it is still shown, who hears a late result. */
+interface OpenOverlay {
+  element: OverlayElement;
+  shown: boolean;
+  onLateResult?: (result: unknown) => void;
+}
 
 /**
  * The four ways of opening a screen, in one place: as the new root (history cleared), pushed with
@@ -114,13 +133,17 @@ export class NavigationProvider {
     options: { label?: string } = {},
   ): Promise<R | undefined> {
     const controller = await this.modals();
+    const component = await this.loaders[page]();
     const modal = await controller.create({
-      component: await this.loaders[page](),
+      component,
       componentProps: { params },
       htmlAttributes: { 'aria-label': options.label || page },
     });
     await modal.present();
-    return (await modal.onDidDismiss<R>()).data;
+    const open = this.remember(modal, component);
+    const data = (await modal.onDidDismiss<R>()).data;
+    open.shown = false;
+    return data;
   }
 
   /**
@@ -131,11 +154,17 @@ export class NavigationProvider {
     page: PageName,
     params?: object,
     event?: Event,
-    options: { animated?: boolean; label?: string } = {},
+    options: {
+      animated?: boolean;
+      label?: string;
+      /** Hears what the screen closed with after its popover had already gone (a late reply). */
+      onLateResult?: (result: unknown) => void;
+    } = {},
   ): Promise<R | undefined> {
     const controller = await this.popovers();
+    const component = await this.loaders[page]();
     const popover = await controller.create({
-      component: await this.loaders[page](),
+      component,
       componentProps: { params },
       event,
       animated: options.animated ?? true,
@@ -143,7 +172,10 @@ export class NavigationProvider {
       htmlAttributes: { role: 'dialog', 'aria-label': options.label || page },
     });
     await popover.present();
-    return (await popover.onDidDismiss<R>()).data;
+    const open = this.remember(popover, component, options.onLateResult);
+    const data = (await popover.onDidDismiss<R>()).data;
+    open.shown = false;
+    return data;
   }
 
   /**
@@ -162,12 +194,54 @@ export class NavigationProvider {
     void this.loaders[page]();
   }
 
-  async closeModal(result?: unknown): Promise<boolean> {
+  /**
+   * Closes the modal that shows `screen` (the screen's own element), and only that one; without
+   * it, the top modal.
+   */
+  async closeModal(result?: unknown, screen?: Element): Promise<boolean> {
+    const own = screen && this.overlays.get(screen);
+    if (own) return this.closeOwn(own, result);
     return (await this.modals()).dismiss(result);
   }
 
-  async closePopover(result?: unknown): Promise<boolean> {
+  /**
+   * Closes the popover that shows `screen`, and only that one; if it has gone already (closed by
+   * a tap outside), the result goes to whoever opened it. Without `screen`, the top popover.
+   */
+  async closePopover(result?: unknown, screen?: Element): Promise<boolean> {
+    const own = screen && this.overlays.get(screen);
+    if (own) return this.closeOwn(own, result);
     return (await this.popovers()).dismiss(result);
+  }
+
+  /** Closes every modal, popover and alert that is shown (a session ended under them). */
+  async closeAllOverlays(): Promise<void> {
+    const shown = document.querySelectorAll<OverlayElement>('ion-modal, ion-popover, ion-alert');
+    await Promise.all([...shown].map((overlay) => overlay.dismiss().catch(() => false)));
+  }
+
+  /** Overlays by the element of the screen they show, so a screen can close its own overlay. */
+  private readonly overlays = new WeakMap<Element, OpenOverlay>();
+
+  private remember(
+    element: OverlayElement,
+    component: Type<unknown>,
+    onLateResult?: (result: unknown) => void,
+  ): OpenOverlay {
+    const open: OpenOverlay = { element, shown: true, onLateResult };
+    const selector = reflectComponentType(component)?.selector;
+    const screen = selector ? element.querySelector(selector) : null;
+    if (screen) this.overlays.set(screen, open);
+    return open;
+  }
+
+  private async closeOwn(open: OpenOverlay, result: unknown): Promise<boolean> {
+    if (open.shown) {
+      open.shown = false;
+      return open.element.dismiss(result);
+    }
+    open.onLateResult?.(result);
+    return false;
   }
 
   // The modal and popover code (some 85 kB) is loaded the first time a screen needs it, not at start.

@@ -71,10 +71,7 @@ export class NotificationsProvider {
    */
   async setNotificationId(userId: string, registrationId: string): Promise<boolean> {
     // Loaded on first use, so the request client stays out of the start-up bundle.
-    const [{ RemoteRequest }, { isSuccess, readEnvelope }] = await Promise.all([
-      import('./remote-request'),
-      import('./envelope'),
-    ]);
+    const { RemoteRequest, successData } = await import('./remote-request');
     const outcome = await this.injector
       .get(RemoteRequest)
       .post(null, 'Notifications/saveNotificationId', {
@@ -82,7 +79,7 @@ export class NotificationsProvider {
         notificationId: registrationId,
         token: this.storage.get('token') ?? '',
       });
-    return outcome.kind === 'reply' && isSuccess(readEnvelope(outcome.json));
+    return successData(outcome) !== null;
   }
 
   /** Leaves a push topic (sign-out leaves "AllStudents"). The mobile API is not told. */

@@ -52,14 +52,19 @@ describe('shared state', () => {
     ]);
   });
 
-  it('publishes the default picture and an empty name without a stored picture, keeping the name', async () => {
-    const { state, events } = await sharedState({ loggedIn: 'true', userName: 'Ali' });
-    state.studentName = 'Earlier';
-    state.setStudentInfo();
-    expect(events).toEqual([[DEFAULT_STUDENT_IMAGE, '']]);
-    expect(state.studentImage).toBe(DEFAULT_STUDENT_IMAGE);
-    expect(state.studentName).toBe('Earlier');
-  });
+  it.each([
+    ['a name and no picture', { userName: 'Ali' }, [DEFAULT_STUDENT_IMAGE, 'Ali']],
+    ['neither (signed out, or a failed profile)', {}, [DEFAULT_STUDENT_IMAGE, '']],
+  ])(
+    'with %s stored: the default picture, the stored name, never an earlier one',
+    async (_label, stored, published) => {
+      const { state, events } = await sharedState({ loggedIn: 'true', ...stored });
+      state.studentName = 'Earlier';
+      state.setStudentInfo();
+      expect(events).toEqual([published]);
+      expect([state.studentImage, state.studentName]).toEqual(published);
+    },
+  );
 
   it('enables one menu per code and ignores unknown codes', async () => {
     const { state } = await sharedState({});

@@ -36,17 +36,20 @@ export class PublicVariablesProvider {
     this.isLoggedIn = this.storage.has('loggedIn') ? 'true' : 'false';
   }
 
+  /**
+   * The menu headers follow the stored profile: the picture when one is stored (else the default
+   * one) and the stored name either way, so a student without a picture is still named and no
+   * name outlives the profile it came with.
+   */
   setStudentInfo(): void {
-    if (this.storage.has('userImg')) {
-      // A remote picture cannot be loaded while the device is known to be offline.
-      this.studentImage =
-        this.isOnline === false ? DEFAULT_STUDENT_IMAGE : (this.storage.get('userImg') ?? '');
-      this.studentName = this.storage.get('userName') ?? '';
-      this.events.publish('user:loggedin', this.studentImage, this.studentName);
-    } else {
-      this.studentImage = DEFAULT_STUDENT_IMAGE;
-      this.events.publish('user:loggedin', DEFAULT_STUDENT_IMAGE, '');
-    }
+    this.studentImage = !this.storage.has('userImg')
+      ? DEFAULT_STUDENT_IMAGE
+      : // A remote picture cannot be loaded while the device is known to be offline.
+        this.isOnline === false
+        ? DEFAULT_STUDENT_IMAGE
+        : (this.storage.get('userImg') ?? '');
+    this.studentName = this.storage.get('userName') ?? '';
+    this.events.publish('user:loggedin', this.studentImage, this.studentName);
   }
 
   setMenu(code: string): void {

@@ -1,44 +1,102 @@
-import { Injectable, WritableSignal, inject } from '@angular/core';
-import { ApiProvider, ApiReply } from './api.provider';
-import { parseJson } from './envelope';
+import { Injectable, Injector, WritableSignal, inject } from '@angular/core';
+import { ApiFailure, ApiFailureReason, ApiProvider, ApiReply } from './api.provider';
+import { isSuccess, parseJson, readEnvelope, sameCode } from './envelope';
 import { PublicVariablesProvider } from './public-variables.provider';
+import { SignOutProvider } from './sign-out.provider';
 import { StorageProvider } from './storage.provider';
 
-/** The two flags every screen shows its request state with. */
+/** The flags a screen shows its request state with. */
 export interface RequestFlags {
   isConnect: WritableSignal<boolean>;
   isLodding: WritableSignal<boolean>;
+  /** On when the request failed or was refused: the state area offers to try again. */
+  hasFailed?: WritableSignal<boolean>;
 }
+
+export type FailureReason = ApiFailureReason | 'not-json';
 
 export type RequestOutcome =
   | { kind: 'offline' }
-  /** The request failed, or the body was not JSON. The loading flag is left for the screen. */
-  | { kind: 'failed' }
+  /** No usable reply: an HTTP error status, a transport failure, no answer in time, not JSON. */
+  | { kind: 'failed'; reason: FailureReason }
+  /** A student call whose token was refused: the student is being signed out. */
+  | { kind: 'ended' }
+  /** A parsed body; for the mobile API, a refusal (`status` other than "success") included. */
   | { kind: 'reply'; json: unknown };
 
+/** The "token refused" code of the mobile API. */
+export const TOKEN_REFUSED = -3;
+
 /**
- * The request pattern shared by the screens: nothing is sent while offline (the screen shows
- * its no-connection picture), the loading flag is on while the request is under way, and the
- * body is parsed as JSON. Nothing is retried and nothing is cached.
+ * The payload of a success reply of the mobile API, or null for any other outcome: offline, a
+ * failure, an ended session, a refusal, a body that is not an envelope.
+ */
+export function successData(outcome: RequestOutcome): { data: unknown } | null {
+  if (outcome.kind !== 'reply') return null;
+  const envelope = readEnvelope(outcome.json);
+  return isSuccess(envelope) ? { data: envelope.data } : null;
+}
+
+/**
+ * A reply that says it was refused: an envelope whose `status` is there and is not "success".
+ * For the calls read by their `data` alone (exams, app settings), where a missing status is no
+ * refusal.
+ */
+export function isRefusal(outcome: RequestOutcome): boolean {
+  if (outcome.kind !== 'reply') return false;
+  const envelope = readEnvelope(outcome.json);
+  return envelope !== null && envelope.status !== undefined && envelope.status !== 'success';
+}
+
+/** Whether the request sent the student's API token: only those calls can end a session. */
+function isStudentCall(fields: Record<string, string>): boolean {
+  return Object.hasOwn(fields, 'token');
+}
+
+function tokenRefused(json: unknown): boolean {
+  return sameCode(readEnvelope(json)?.error_code, TOKEN_REFUSED);
+}
+
+/**
+ * The request pattern shared by the screens: nothing is sent while offline (the screen shows its
+ * no-connection picture); the loading flag is on while the request is under way and off however
+ * it ends; the body is parsed as JSON. A failure, and a refusal of the mobile API, turn the
+ * failure flag on; a student call answered "token refused" (or HTTP 401) signs the student out.
+ * Nothing is retried and nothing is cached.
  */
 @Injectable({ providedIn: 'root' })
 export class RemoteRequest {
   private readonly api = inject(ApiProvider);
   private readonly shared = inject(PublicVariablesProvider);
   private readonly storage = inject(StorageProvider);
+  // Sign-out brings navigation with it: it is fetched only when a session ends.
+  private readonly injector = inject(Injector);
 
-  /** POST to a path of the mobile API, e.g. "Login/user_login". */
+  /** POST to a path of the mobile API, e.g. "Login/user_login". Replies come in the envelope. */
   post(
     flags: RequestFlags | null,
     path: string,
     fields: Record<string, string>,
   ): Promise<RequestOutcome> {
-    return this.run(flags, () => this.api.postData(this.shared.webServiceUrl + path, fields));
+    return this.run(
+      flags,
+      () => this.api.postData(this.shared.webServiceUrl + path, fields),
+      isStudentCall(fields) ? 'student' : 'enveloped',
+    );
   }
 
-  /** GET of a full address. */
+  /** GET of a path of the mobile API (the app settings); the reply comes in the envelope. */
+  getApi(flags: RequestFlags | null, path: string): Promise<RequestOutcome> {
+    return this.run(
+      flags,
+      () => this.api.getData(this.shared.webServiceUrl + path, ''),
+      'enveloped',
+    );
+  }
+
+  /** GET of a full address; the reply is read as it comes (the news feeds have no envelope). */
   get(flags: RequestFlags | null, url: string): Promise<RequestOutcome> {
-    return this.run(flags, () => this.api.getData(url, ''));
+    return this.run(flags, () => this.api.getData(url, ''), 'plain');
   }
 
   /** The signed-in student's id and token, as the student calls send them. */
@@ -49,22 +107,39 @@ export class RemoteRequest {
   private async run(
     flags: RequestFlags | null,
     send: () => Promise<ApiReply>,
+    call: 'student' | 'enveloped' | 'plain',
   ): Promise<RequestOutcome> {
     if (this.shared.isOnline !== true) {
       flags?.isConnect.set(false);
+      flags?.hasFailed?.set(false);
       return { kind: 'offline' };
     }
     flags?.isConnect.set(true);
+    flags?.hasFailed?.set(false);
     flags?.isLodding.set(true);
+    const outcome = await this.exchange(send, call);
+    flags?.isLodding.set(false);
+    if (outcome.kind === 'ended') this.injector.get(SignOutProvider).endSession();
+    const refused = call !== 'plain' && outcome.kind === 'reply' && successData(outcome) === null;
+    if (outcome.kind === 'failed' || refused) flags?.hasFailed?.set(true);
+    return outcome;
+  }
+
+  private async exchange(
+    send: () => Promise<ApiReply>,
+    call: 'student' | 'enveloped' | 'plain',
+  ): Promise<RequestOutcome> {
     let reply: ApiReply;
     try {
       reply = await send();
-    } catch {
-      return { kind: 'failed' };
+    } catch (error) {
+      const failure = error instanceof ApiFailure ? error : new ApiFailure('transport');
+      if (call === 'student' && failure.status === 401) return { kind: 'ended' };
+      return { kind: 'failed', reason: failure.reason };
     }
     const json = parseJson(reply.body);
-    if (json === undefined) return { kind: 'failed' };
-    flags?.isLodding.set(false);
+    if (json === undefined) return { kind: 'failed', reason: 'not-json' };
+    if (call === 'student' && tokenRefused(json)) return { kind: 'ended' };
     return { kind: 'reply', json };
   }
 }

@@ -1,4 +1,5 @@
-import { Component, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -6,11 +7,12 @@ export const NO_CONNECTION_IMAGE = 'assets/imgs/shared/no_connection.png';
 
 /**
  * What a list screen shows instead of its rows: the no-connection picture when nothing could be
- * sent, a loading indicator while a request is under way, or the empty text.
+ * sent, a loading indicator while a request is under way, the server error with "Try Again" when
+ * the request failed or was refused, or the empty text.
  */
 @Component({
   selector: 'app-state-area',
-  imports: [IonSpinner, TranslatePipe],
+  imports: [IonSpinner, IonButton, TranslatePipe],
   template: `
     @if (!isConnect()) {
       <img
@@ -21,6 +23,18 @@ export const NO_CONNECTION_IMAGE = 'assets/imgs/shared/no_connection.png';
     } @else if (isLodding()) {
       <div class="loading" role="status" [attr.aria-label]="'General.Loading' | translate">
         <ion-spinner name="crescent"></ion-spinner>
+      </div>
+    } @else if (failed()) {
+      <div
+        class="failed"
+        role="alert"
+        [class.ar-element-direction]="rtl()"
+        [attr.dir]="rtl() ? 'rtl' : null"
+      >
+        <p>{{ 'General.ErrorServer' | translate }}</p>
+        <ion-button fill="outline" size="small" (click)="retry.emit()">{{
+          'General.TryAgain' | translate
+        }}</ion-button>
       </div>
     } @else if (empty()) {
       <p class="empty" [class.ar-element-direction]="rtl()">{{ emptyText() }}</p>
@@ -41,6 +55,14 @@ export const NO_CONNECTION_IMAGE = 'assets/imgs/shared/no_connection.png';
       justify-content: center;
       padding: 24px;
     }
+    .failed {
+      text-align: center;
+      padding: 16px;
+      color: #555555;
+    }
+    .failed ion-button {
+      min-height: 44px;
+    }
     .empty {
       text-align: center;
       padding: 16px;
@@ -52,6 +74,10 @@ export class StateAreaComponent {
   readonly isConnect = input(true);
   readonly isLodding = input(false);
   readonly empty = input(false);
+  /** The last request failed or was refused: shown before the empty text, with a retry. */
+  readonly failed = input(false);
+  /** "Try Again" was tapped: the screen repeats the request that failed. */
+  readonly retry = output();
   readonly emptyText = input('');
   readonly rtl = input(false);
   protected readonly noConnectionImage = NO_CONNECTION_IMAGE;

@@ -1,5 +1,5 @@
 import { APP_SETTINGS } from '../environments/app-settings';
-import { ApiReply } from '../providers/api.provider';
+import { ApiFailure, ApiReply } from '../providers/api.provider';
 
 /** A request as the screen's code sent it through the real request pattern (GET: no fields). */
 export interface SentRequest {
@@ -51,6 +51,8 @@ export class FakeApi {
     return new Promise((resolve, reject) => {
       this.waiting.push((body, status) => {
         if (body instanceof Error) reject(body);
+        // As the real client: an HTTP error status is a failure that carries its status.
+        else if (status >= 400) reject(new ApiFailure('http', status));
         else resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
       });
     });

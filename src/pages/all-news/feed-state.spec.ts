@@ -69,12 +69,26 @@ describe('paging a category', () => {
     expect(requestNextPage(state).ticket.page).toBe(1);
   });
 
-  it('a failure keeps the loading indicator and the rows', () => {
-    let state = answer(startCategory(null, 'Exam_News', SITE), reply(page(5)));
-    state = answer(state, { kind: 'failed' });
-    expect(state.allNews).toHaveLength(5);
-    expect(feedFooter(state)).toBe('loading');
-  });
+  it.each([
+    ['a failure', { kind: 'failed', reason: 'timeout' } as const],
+    ['a body that is no feed page', { kind: 'reply', json: { status: 'failure' } } as const],
+    ['a number', { kind: 'reply', json: -1 } as const],
+  ])(
+    '%s stops the indicator, keeps the rows, and Try Again asks for the same page',
+    (_, outcome) => {
+      let state = answer(startCategory(null, 'Exam_News', SITE), reply(page(5)));
+      state = answer(state, outcome);
+      expect(state.allNews).toHaveLength(5);
+      expect(state.isLodding).toBe(false);
+      expect(feedFooter(state)).toBe('failed');
+      const retry = requestNextPage(state);
+      expect(retry.ticket.page).toBe(1);
+      expect(feedFooter(retry.state)).toBe('loading');
+      state = applyOutcome(retry.state, retry.ticket, reply(page(5)));
+      expect(state.allNews.map((item) => item.Number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      expect(feedFooter(state)).toBe('download-more');
+    },
+  );
 });
 
 describe('switching category', () => {
@@ -136,12 +150,13 @@ describe('switching category', () => {
 
 describe('what stands under the list', () => {
   it.each([
-    [{ isLodding: true, isEnd: false, isConnect: true }, 'loading'],
-    [{ isLodding: false, isEnd: false, isConnect: false }, 'no-connection'],
-    [{ isLodding: true, isEnd: false, isConnect: false }, 'no-connection'],
-    [{ isLodding: false, isEnd: false, isConnect: true }, 'download-more'],
-    [{ isLodding: false, isEnd: true, isConnect: true }, 'no-results'],
-    [{ isLodding: true, isEnd: true, isConnect: false }, 'no-results'],
+    [{ isLodding: true, isEnd: false, isConnect: true, hasFailed: false }, 'loading'],
+    [{ isLodding: false, isEnd: false, isConnect: false, hasFailed: false }, 'no-connection'],
+    [{ isLodding: true, isEnd: false, isConnect: false, hasFailed: false }, 'no-connection'],
+    [{ isLodding: false, isEnd: false, isConnect: true, hasFailed: false }, 'download-more'],
+    [{ isLodding: false, isEnd: false, isConnect: true, hasFailed: true }, 'failed'],
+    [{ isLodding: false, isEnd: true, isConnect: true, hasFailed: false }, 'no-results'],
+    [{ isLodding: true, isEnd: true, isConnect: false, hasFailed: false }, 'no-results'],
   ])('%j → %s', (flags, footer) => {
     expect(feedFooter(flags)).toBe(footer);
   });

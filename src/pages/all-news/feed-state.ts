@@ -1,6 +1,6 @@
 import { RequestOutcome } from '../../providers/remote-request';
 import { feedUrl } from '../../shared/news/news-categories';
-import { NewsItem, newsItemsOf } from '../../shared/news/news-feed';
+import { NewsItem, isFeedPage, newsItemsOf } from '../../shared/news/news-feed';
 
 /** Where the paged feed of the selected category stands. */
 export interface FeedState {
@@ -14,6 +14,8 @@ export interface FeedState {
   readonly isLodding: boolean;
   readonly isEnd: boolean;
   readonly isConnect: boolean;
+  /** The last page request failed: "Try Again" asks for the same page. */
+  readonly hasFailed: boolean;
   /** Counts the category starts, so a reply to an earlier start is recognised as stale. */
   readonly generation: number;
 }
@@ -41,6 +43,7 @@ export function startCategory(
     isLodding: true,
     isEnd: false,
     isConnect: true,
+    hasFailed: false,
     generation: (previous?.generation ?? 0) + 1,
   };
 }
@@ -49,7 +52,7 @@ export function startCategory(
 export function requestNextPage(state: FeedState): { state: FeedState; ticket: PageTicket } {
   const page = state.newsPageIndex + 1;
   return {
-    state: { ...state, isLodding: true },
+    state: { ...state, isLodding: true, hasFailed: false },
     ticket: {
       generation: state.generation,
       page,
@@ -66,8 +69,9 @@ export function isStale(state: FeedState, ticket: PageTicket): boolean {
 
 /**
  * The state after a page request ended. Offline: nothing was sent, so the page number stays.
- * A failure keeps the loading state (nothing is shown; a category switch starts afresh). A reply
- * with items appends them; a reply without items ends the category. Stale outcomes change nothing.
+ * A failure stops the indicator and keeps the page number, so "Try Again" asks for the same page
+ * and the pages already shown stay. A reply with items appends them; a reply without items ends
+ * the category. Stale outcomes change nothing.
  */
 export function applyOutcome(
   state: FeedState,
@@ -79,8 +83,12 @@ export function applyOutcome(
     case 'offline':
       return { ...state, isConnect: false, isLodding: ticket.wasLodding };
     case 'failed':
-      return { ...state, newsPageIndex: ticket.page, isConnect: true, isLodding: true };
+    case 'ended':
+      return { ...state, isConnect: true, isLodding: false, hasFailed: true };
     case 'reply': {
+      if (!isFeedPage(outcome.json)) {
+        return { ...state, isConnect: true, isLodding: false, hasFailed: true };
+      }
       const items = newsItemsOf(outcome.json, ticket.page);
       const base = { ...state, newsPageIndex: ticket.page, isConnect: true, isLodding: false };
       if (items.length === 0) return { ...base, isEnd: true };
@@ -89,13 +97,14 @@ export function applyOutcome(
   }
 }
 
-/** What stands under the list: exactly one of the four. */
-export type FeedFooter = 'loading' | 'no-connection' | 'download-more' | 'no-results';
+/** What stands under the list: exactly one of the five. */
+export type FeedFooter = 'loading' | 'no-connection' | 'failed' | 'download-more' | 'no-results';
 
 export function feedFooter(
-  state: Pick<FeedState, 'isLodding' | 'isEnd' | 'isConnect'>,
+  state: Pick<FeedState, 'isLodding' | 'isEnd' | 'isConnect' | 'hasFailed'>,
 ): FeedFooter {
   if (state.isEnd) return 'no-results';
   if (!state.isConnect) return 'no-connection';
-  return state.isLodding ? 'loading' : 'download-more';
+  if (state.isLodding) return 'loading';
+  return state.hasFailed ? 'failed' : 'download-more';
 }

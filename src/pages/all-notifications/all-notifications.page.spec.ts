@@ -1,6 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../providers/navigation.provider';
+import { SignOutProvider } from '../../providers/sign-out.provider';
 import { FakeBody } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { AllNotificationsPage } from './all-notifications.page';
@@ -13,6 +14,7 @@ const notification = (title: string, text: string) => ({
 });
 
 async function build(lang: 'en' | 'ar' = 'en', online = true) {
+  const signOut = { endSession: vi.fn() };
   const navigation = {
     openPopover: vi.fn(() => Promise.resolve(undefined)),
     preparePopover: vi.fn(),
@@ -21,14 +23,17 @@ async function build(lang: 'en' | 'ar' = 'en', online = true) {
     lang,
     online,
     secure: { token: 'api-token' },
-    providers: [{ provide: NavigationProvider, useValue: navigation }],
+    providers: [
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: SignOutProvider, useValue: signOut },
+    ],
   });
   /** Answers the list request with a body (an Error: no answer at all). */
   const reply = async (body: FakeBody) => {
     screen.api.answer(0, body);
     await screen.settle();
   };
-  return { ...screen, remote: screen.api, navigation, reply };
+  return { ...screen, remote: screen.api, navigation, signOut, reply };
 }
 
 describe('AllNotificationsPage', () => {
@@ -62,7 +67,6 @@ describe('AllNotificationsPage', () => {
     ['-1', { status: 'success', data: -1 }, ['No Results']],
     ['"-1"', { status: 'success', data: '-1' }, ['No Results']],
     ['null', { status: 'success', data: null }, []],
-    ['a refusal', { status: 'failure', data: null, error_code: -3 }, []],
   ])('a reply with %s shows %j and no row', async (_label, json, empty) => {
     const { element, texts, reply } = await build();
     await reply(json);
@@ -73,12 +77,38 @@ describe('AllNotificationsPage', () => {
 
   it.each([
     ['no answer', new Error('no answer')],
+    ['an HTTP 500 page', '<html><h1>Error 500</h1></html>'],
     ['a body that is not JSON', '<html>Bad gateway</html>'],
-  ])('%s keeps the loading indicator', async (_label, body) => {
-    const { element, texts, reply } = await build();
+    ['a refusal', { status: 'failure', data: null, error_code: 0 }],
+  ])('%s stops the indicator and offers to try again', async (_label, body) => {
+    const { element, texts, reply, remote, settle } = await build();
     await reply(body);
-    expect(element.querySelector('[role="status"]')).not.toBeNull();
+    expect(element.querySelector('[role="status"]')).toBeNull();
+    expect(texts('.failed p')).toEqual(['Server Error, please try later']);
+    expect(texts('.empty')).toEqual([]);
     expect(texts('.row-title')).toEqual([]);
+    element.querySelector<HTMLElement>('.failed ion-button')!.click();
+    expect(remote.paths()).toEqual([
+      'Notifications/getAllNotifications',
+      'Notifications/getAllNotifications',
+    ]);
+    remote.answer(1, { status: 'success', data: [notification('Hello', 'x')] });
+    await settle();
+    expect(texts('.failed p')).toEqual([]);
+    expect(texts('.row-title')).toEqual(['1. Hello']);
+  });
+
+  it.each([
+    ['a refused token', { status: 'failure', data: null, error_code: -3 }, 200],
+    ['HTTP 401', 'Unauthorized', 401],
+  ])('%s ends the session: no list, no empty text, no indicator', async (_, body, status) => {
+    const { element, texts, remote, signOut, settle } = await build();
+    remote.answer(0, body, status);
+    await settle();
+    expect(signOut.endSession).toHaveBeenCalledTimes(1);
+    expect(texts('.empty')).toEqual([]);
+    expect(texts('.row-title')).toEqual([]);
+    expect(element.querySelector('[role="status"]')).toBeNull();
   });
 
   it('offline sends nothing and shows the no-connection picture', async () => {

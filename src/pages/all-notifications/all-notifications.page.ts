@@ -45,6 +45,7 @@ export class AllNotificationsPage {
   readonly studentImage = this.publicVariablesProvider.studentImage;
   readonly isConnect = signal(true);
   readonly isLodding = signal(true);
+  readonly hasFailed = signal(false);
   readonly thereResult = signal(true);
   readonly allNotifications = signal<readonly NotificationRow[]>([]);
   protected readonly isArabic = this.userLang === 'ar';
@@ -55,7 +56,7 @@ export class AllNotificationsPage {
 
   async getNotifications(): Promise<void> {
     const outcome = await this.remoteRequest.post(
-      { isConnect: this.isConnect, isLodding: this.isLodding },
+      { isConnect: this.isConnect, isLodding: this.isLodding, hasFailed: this.hasFailed },
       'Notifications/getAllNotifications',
       {
         user_id: this.storage.get('std_id') ?? '',
@@ -63,7 +64,7 @@ export class AllNotificationsPage {
         user_type: 'student',
       },
     );
-    // Offline shows the no-connection picture; a failure leaves the loading indicator on.
+    // Offline shows the no-connection picture; a failure or a refusal the state area's retry.
     if (outcome.kind !== 'reply') return;
     const reply = readNotificationsReply(outcome.json);
     if (reply.kind === 'empty') this.thereResult.set(false);

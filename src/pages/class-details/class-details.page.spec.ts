@@ -16,6 +16,8 @@ const CLASS = {
   tutor_name: 'Dr. Rana Haddad',
 };
 
+const reply = (body: string): Promise<ApiReply> => Promise.resolve({ status: 200, body });
+
 const registered = JSON.stringify({ status: 'success', data: { code: '200', message: 'ok' } });
 
 async function build(lang: 'en' | 'ar' = 'en', params: unknown = { classObject: CLASS }) {
@@ -86,7 +88,7 @@ describe('ClassDetailsPage', () => {
   });
 
   it('registers with the fields in order and closes with the reply data', async () => {
-    const { page, postData, navigation } = await build();
+    const { fixture, page, postData, navigation } = await build();
     await page.registerClass();
     expect(postData).toHaveBeenCalledTimes(1);
     const [url, fields] = postData.mock.calls[0];
@@ -97,30 +99,36 @@ describe('ClassDetailsPage', () => {
       ['class_id', '12'],
       ['token', 'T0KEN'],
     ]);
-    expect(navigation.closePopover.mock.calls).toEqual([[{ code: '200', message: 'ok' }]]);
+    expect(navigation.closePopover.mock.calls).toEqual([
+      [{ code: '200', message: 'ok' }, fixture.nativeElement],
+    ]);
   });
 
   it.each([
-    ['a refusal', JSON.stringify({ status: 'failure', data: null, error_code: -3 })],
-    ['a body that is not JSON', '<html>oops</html>'],
-    ['a reply that is not an envelope', '-1'],
-  ])('stays open with the indicator turning on %s', async (_name, body) => {
-    const { fixture, page, element, postData, navigation } = await build();
-    postData.mockResolvedValueOnce({ status: 200, body });
-    await page.registerClass();
-    await fixture.whenStable();
-    expect(navigation.closePopover).not.toHaveBeenCalled();
-    expect(page.isLodding()).toBe(true);
-    expect(element.querySelector('.register-button ion-spinner')).not.toBeNull();
-  });
-
-  it('stays open when the request fails', async () => {
-    const { page, postData, navigation } = await build();
-    postData.mockRejectedValueOnce(new Error('network'));
-    await page.registerClass();
-    expect(navigation.closePopover).not.toHaveBeenCalled();
-    expect(page.isLodding()).toBe(true);
-  });
+    ['a refusal', () => reply(JSON.stringify({ status: 'failure', data: null, error_code: 0 }))],
+    ['a body that is not JSON', () => reply('<html><script>window.__x = 1</script></html>')],
+    ['a reply that is not an envelope', () => reply('-1')],
+    ['a failed request', () => Promise.reject(new Error('network'))],
+  ])(
+    'stays open on %s: the indicator stops, "Try Again" registers again',
+    async (_name, answer) => {
+      const { fixture, page, element, postData, navigation } = await build();
+      postData.mockImplementationOnce(answer);
+      await page.registerClass();
+      await fixture.whenStable();
+      expect(navigation.closePopover).not.toHaveBeenCalled();
+      expect(page.isLodding()).toBe(false);
+      expect(element.querySelector('.register-button ion-spinner')).toBeNull();
+      expect(element.querySelector('.failed p')?.textContent).toBe(
+        'Server Error, please try later',
+      );
+      element.querySelector<HTMLElement>('.failed ion-button')!.click();
+      await fixture.whenStable();
+      await vi.waitFor(() => expect(navigation.closePopover).toHaveBeenCalledTimes(1));
+      expect(postData).toHaveBeenCalledTimes(2);
+      expect(element.querySelector('.failed')).toBeNull();
+    },
+  );
 
   it('sends nothing offline, shows the picture in the button, and sends on a later tap', async () => {
     const { fixture, page, element, postData, shared } = await build();
@@ -138,16 +146,16 @@ describe('ClassDetailsPage', () => {
     expect(element.querySelector('.register-button img')).toBeNull();
   });
 
-  it('closes once, however many replies come', async () => {
+  it('sends once while a registration is under way, and closes once', async () => {
     const { page, postData, navigation } = await build();
     await Promise.all([page.registerClass(), page.registerClass()]);
-    expect(postData).toHaveBeenCalledTimes(2);
+    expect(postData).toHaveBeenCalledTimes(1);
     expect(navigation.closePopover).toHaveBeenCalledTimes(1);
   });
 
-  it('closes without a result on a tap on the title bar', async () => {
-    const { element, navigation } = await build();
+  it('closes its own popover without a result on a tap on the title bar', async () => {
+    const { fixture, element, navigation } = await build();
     element.querySelector<HTMLElement>('ion-title')!.click();
-    expect(navigation.closePopover.mock.calls).toEqual([[undefined]]);
+    expect(navigation.closePopover.mock.calls).toEqual([[undefined, fixture.nativeElement]]);
   });
 });

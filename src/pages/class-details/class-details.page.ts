@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,11 +7,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isRecord, isSuccess, readEnvelope } from '../../providers/envelope';
+import { isRecord } from '../../providers/envelope';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest } from '../../providers/remote-request';
-import { NO_CONNECTION_IMAGE } from '../../shared/state-area.component';
+import { RemoteRequest, successData } from '../../providers/remote-request';
+import { NO_CONNECTION_IMAGE, StateAreaComponent } from '../../shared/state-area.component';
 import { readClassRecord } from '../../shared/classes/class-record';
 import { CloseControlComponent } from '../../shared/close-control.component';
 
@@ -31,6 +31,7 @@ import { CloseControlComponent } from '../../shared/close-control.component';
     IonSpinner,
     TranslatePipe,
     CloseControlComponent,
+    StateAreaComponent,
   ],
   templateUrl: './class-details.page.html',
   styleUrl: './class-details.page.scss',
@@ -39,6 +40,7 @@ export class ClassDetailsPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly remote = inject(RemoteRequest);
   private readonly navigation = inject(NavigationProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** `{ classObject, notificationBody }`: the tapped class; the body is always empty. */
   readonly params = input<unknown>();
@@ -58,29 +60,28 @@ export class ClassDetailsPage {
   readonly userLang = this.publicVariablesProvider.userLang;
   readonly isLodding = signal(false);
   readonly isConnect = signal(true);
+  readonly hasFailed = signal(false);
   protected readonly isArabic = this.userLang === 'ar';
   protected readonly noConnectionImage = NO_CONNECTION_IMAGE;
 
   private closed = false;
 
   /**
-   * Sends the registration; each tap sends one more. The first successful reply closes the
-   * popover with its `data`; any other answer leaves it open with the indicator turning.
+   * Sends the registration, once at a time: a tap while it is under way does nothing. A successful
+   * reply closes this popover with its `data` (reported by the grid even when the popover was
+   * closed meanwhile); a failure or a refusal shows the server error with "Try Again".
    */
   async registerClass(): Promise<void> {
+    if (this.isLodding()) return;
     const { student_id, token } = this.remote.studentFields();
     const outcome = await this.remote.post(
-      { isConnect: this.isConnect, isLodding: this.isLodding },
+      { isConnect: this.isConnect, isLodding: this.isLodding, hasFailed: this.hasFailed },
       'StdRegisterClasse/registerClass',
       { student_id, course_id: this.courseId(), class_id: this.classId(), token },
     );
-    if (outcome.kind !== 'reply') return;
-    const envelope = readEnvelope(outcome.json);
-    if (!isSuccess(envelope)) {
-      this.isLodding.set(true);
-      return;
-    }
-    await this.close(envelope.data);
+    const payload = successData(outcome);
+    if (payload === null) return;
+    await this.close(payload.data);
   }
 
   /** Closes without a result: the grid shows nothing. */
@@ -91,6 +92,6 @@ export class ClassDetailsPage {
   private async close(result: unknown): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.navigation.closePopover(result);
+    await this.navigation.closePopover(result, this.host.nativeElement);
   }
 }

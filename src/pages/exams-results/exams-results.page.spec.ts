@@ -147,12 +147,17 @@ describe('ExamsResultsPage', () => {
     expect(element.querySelector('img.no-connection')).not.toBeNull();
   });
 
-  it('keeps the loading indicator after a body that is not JSON', async () => {
+  it.each([
+    ['a body that is not JSON', '<html>oops</html>'],
+    ['a refusal', '{"status":"failure","data":null,"error_code":0}'],
+  ])('after %s, stops the indicator and says the server failed', async (_label, body) => {
     const { element, texts } = await build({
-      answer: () => Promise.resolve({ status: 200, body: '<html>oops</html>' }),
+      answer: () => Promise.resolve({ status: 200, body }),
     });
-    expect(element.querySelector('ion-spinner')).not.toBeNull();
+    expect(element.querySelector('ion-spinner')).toBeNull();
     expect(texts('.result-card')).toEqual([]);
+    expect(texts('.empty')).toEqual([]);
+    expect(texts('.failed p')).toEqual(['Server Error, please try later']);
   });
 
   describe('with thousands of results', () => {

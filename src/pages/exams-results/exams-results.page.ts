@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest } from '../../providers/remote-request';
+import { RemoteRequest, isRefusal } from '../../providers/remote-request';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { InfoRowComponent } from '../../shared/info-row.component';
 import { StateAreaComponent } from '../../shared/state-area.component';
@@ -33,6 +33,7 @@ export class ExamsResultsPage {
   readonly userLang = this.publicVariablesProvider.userLang;
   readonly isConnect = signal(true);
   readonly isLodding = signal(true);
+  readonly hasFailed = signal(false);
   readonly thereResult = signal(true);
   /** Everything received, in the order received. */
   readonly allExams = signal<readonly ResultRecord[]>([]);
@@ -64,12 +65,18 @@ export class ExamsResultsPage {
   }
 
   async getData(): Promise<void> {
+    this.hasFailed.set(false);
     const outcome = await this.remoteRequest.post(
-      this,
+      { isConnect: this.isConnect, isLodding: this.isLodding },
       'StdShowSubjectsResults/showResults',
       this.remoteRequest.studentFields(),
     );
-    // Offline, a failed request or a body that is not JSON: nothing more to show.
+    // The reply is read by its `data` alone, but a failure or an outright refusal says nothing
+    // about the exams: the state area offers to try again.
+    if (outcome.kind === 'failed' || isRefusal(outcome)) {
+      this.hasFailed.set(true);
+      return;
+    }
     if (outcome.kind !== 'reply') return;
     const results = readResults(outcome.json);
     if (results === null) {

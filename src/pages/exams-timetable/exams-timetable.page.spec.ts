@@ -127,10 +127,20 @@ describe('ExamsTimetablePage', () => {
   it.each([
     ['a body that is not JSON', () => Promise.resolve({ status: 200, body: '<html>oops</html>' })],
     ['a failed request', () => Promise.reject(new Error('network'))],
-  ])('after %s, keeps the loading indicator and shows no card', async (_label, answer) => {
-    const { element, texts } = await build({ answer });
-    expect(element.querySelector('ion-spinner')).not.toBeNull();
+    ['a refusal', reply({ status: 'failure', data: null, error_code: 0 })],
+  ])('after %s, stops the indicator and offers to try again', async (_label, answer) => {
+    const { fixture, element, texts, postData } = await build({ answer });
+    expect(element.querySelector('ion-spinner')).toBeNull();
     expect(texts('.exam-card')).toEqual([]);
+    expect(texts('.empty')).toEqual([]);
+    expect(texts('.failed p')).toEqual(['Server Error, please try later']);
+    postData.mockImplementationOnce(reply({ data: EXAMS }));
+    element.querySelector<HTMLElement>('.failed ion-button')!.click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(texts('.course-code')).toEqual(['MTH101', 'ENG105']);
+    });
+    expect(texts('.failed p')).toEqual([]);
   });
 
   it("opens the map with the card's whole exam record", async () => {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest } from '../../providers/remote-request';
+import { RemoteRequest, isRefusal } from '../../providers/remote-request';
 import { InfoRowComponent } from '../../shared/info-row.component';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import {
@@ -30,6 +30,7 @@ export class ExamsTimetablePage {
   readonly userLang = this.publicVariablesProvider.userLang;
   readonly isConnect = signal(true);
   readonly isLodding = signal(true);
+  readonly hasFailed = signal(false);
   readonly thereResult = signal(true);
   readonly exams = signal<readonly ExamRecord[]>([]);
 
@@ -43,12 +44,18 @@ export class ExamsTimetablePage {
   }
 
   async getData(): Promise<void> {
+    this.hasFailed.set(false);
     const outcome = await this.remoteRequest.post(
-      this,
+      { isConnect: this.isConnect, isLodding: this.isLodding },
       'StdExamsSchedule/showExams',
       this.remoteRequest.studentFields(),
     );
-    // Offline, a failed request or a body that is not JSON: nothing more to show.
+    // The reply is read by its `data` alone, but a failure or an outright refusal says nothing
+    // about the exams: the state area offers to try again.
+    if (outcome.kind === 'failed' || isRefusal(outcome)) {
+      this.hasFailed.set(true);
+      return;
+    }
     if (outcome.kind !== 'reply') return;
     const exams = readExams(outcome.json);
     if (exams === null) {

@@ -3,6 +3,7 @@ import { ApiProvider, ApiReply } from '../../providers/api.provider';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { NotificationsProvider } from '../../providers/notifications.provider';
 import { DEFAULT_STUDENT_IMAGE } from '../../providers/public-variables.provider';
+import { SignOutProvider } from '../../providers/sign-out.provider';
 import { StorageProvider } from '../../providers/storage.provider';
 import { renderScreen } from '../../testing/render-screen';
 import { LoginPage } from './login.page';
@@ -17,8 +18,16 @@ const refusal = (code: unknown) => JSON.stringify({ status: 'fail', data: null, 
 /** Replies by API path, in order; a reply of `null` is a failed request. */
 type Replies = Partial<Record<string, (string | null)[]>>;
 
-async function build(options: { lang?: 'en' | 'ar'; online?: boolean; replies?: Replies } = {}) {
-  const { lang = 'en', online = true, replies = {} } = options;
+async function build(
+  options: {
+    lang?: 'en' | 'ar';
+    online?: boolean;
+    replies?: Replies;
+    stored?: Record<string, string>;
+    sessionEnded?: boolean;
+  } = {},
+) {
+  const { lang = 'en', online = true, replies = {}, stored = {} } = options;
   const sent: { path: string; fields: Record<string, string> }[] = [];
   const api = {
     postData: vi.fn((url: string, fields: Record<string, string>): Promise<ApiReply> => {
@@ -41,7 +50,11 @@ async function build(options: { lang?: 'en' | 'ar'; online?: boolean; replies?: 
     lang,
     online,
     signedIn: false,
+    stored,
     secure: { token: 'OLD' },
+    prepare: () => {
+      if (options.sessionEnded) TestBed.inject(SignOutProvider).sessionEnded.set(true);
+    },
     providers: [
       { provide: ApiProvider, useValue: api },
       { provide: NavigationProvider, useValue: navigation },
@@ -136,14 +149,38 @@ describe('LoginPage', () => {
     },
   );
 
-  it('keeps an earlier message when a later refusal has another code', async () => {
-    const t = await build({ replies: { 'Login/user_login': [refusal(-1), refusal(7)] } });
-    await t.signIn();
-    await t.signIn();
-    expect(t.sent).toHaveLength(2);
-    expect(await t.messages()).toEqual(['Error credential']);
-    expect(t.page.error()).toBe(true);
+  it.each([[7], [-3], [undefined]])(
+    'says the server failed for a refusal with the code %s',
+    async (code) => {
+      const t = await build({ replies: { 'Login/user_login': [refusal(-1), refusal(code)] } });
+      await t.signIn();
+      await t.signIn();
+      expect(t.sent).toHaveLength(2);
+      expect(await t.messages()).toEqual(['Server Error, please try later']);
+      expect(t.page.error()).toBe(true);
+      expect(t.page.isLodding()).toBe(false);
+    },
+  );
+
+  it('after an ended session: the user name filled in and why, once', async () => {
+    const t = await build({ stored: { username: 'ali_1001' }, sessionEnded: true });
+    expect(t.page.username()).toBe('ali_1001');
+    expect(await t.messages()).toEqual(['Your session has ended. Please sign in again.']);
+    expect(TestBed.inject(SignOutProvider).sessionEnded()).toBe(false);
+  });
+
+  it('a session that ends during the sign-in itself is told on the same screen', async () => {
+    const t = await build({ stored: { username: 'ali_1001' } });
+    TestBed.inject(SignOutProvider).sessionEnded.set(true);
+    expect(await t.messages()).toEqual(['Your session has ended. Please sign in again.']);
+    expect(t.page.username()).toBe('ali_1001');
     expect(t.page.isLodding()).toBe(false);
+  });
+
+  it('an ordinary visit shows no message and an empty user name', async () => {
+    const t = await build({ stored: { username: 'ali_1001' } });
+    expect(t.page.username()).toBe('');
+    expect(await t.messages()).toEqual([]);
   });
 
   it('keeps a message in the language it was shown in', async () => {
@@ -207,18 +244,42 @@ describe('LoginPage', () => {
     expect(t.clear.values.get('loggedIn')).toBe('true');
   });
 
-  it('goes to the dashboard with the default picture when the profile is refused', async () => {
+  it.each([
+    ['refused', refusal(-1)],
+    ['failed', null],
+    ['answered with no record', JSON.stringify({ status: 'success', data: [] })],
+  ])(
+    "when the profile is %s: the default picture and no name, not the previous student's",
+    async (_label, profile) => {
+      const t = await build({
+        stored: { userImg: 'https://pictures.example.test/sara.png', userName: 'Sara Mansour' },
+        replies: { 'Login/user_login': [SIGNED_IN], 'StdProfile/stdProfileInfo': [profile] },
+      });
+      t.shared.studentName = 'Sara Mansour';
+      await t.signIn();
+      expect(t.page.isLodding()).toBe(false);
+      expect([t.shared.studentImage, t.shared.studentName]).toEqual([DEFAULT_STUDENT_IMAGE, '']);
+      expect(t.clear.values.has('userImg')).toBe(false);
+      expect(t.clear.values.has('userName')).toBe(false);
+      expect(t.navigation.setRoot).toHaveBeenCalledWith('StudentAreaPage');
+    },
+  );
+
+  it('names a student whose profile has no picture, beside the default picture', async () => {
     const t = await build({
       replies: {
         'Login/user_login': [SIGNED_IN],
-        'StdProfile/stdProfileInfo': [refusal(-1)],
+        'StdProfile/stdProfileInfo': [
+          JSON.stringify({ status: 'success', data: [{ img_url: '', fullname: 'Ali Hassan' }] }),
+        ],
       },
     });
     await t.signIn();
-    expect(t.page.isLodding()).toBe(false);
-    expect(t.shared.studentImage).toBe(DEFAULT_STUDENT_IMAGE);
-    expect(t.clear.values.has('userImg')).toBe(false);
-    expect(t.navigation.setRoot).toHaveBeenCalledWith('StudentAreaPage');
+    expect([t.shared.studentImage, t.shared.studentName]).toEqual([
+      DEFAULT_STUDENT_IMAGE,
+      'Ali Hassan',
+    ]);
+    expect(t.clear.values.get('userName')).toBe('Ali Hassan');
   });
 
   it.each([

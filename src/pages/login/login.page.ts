@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,12 +8,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { isSuccess, readEnvelope, rowsOf, sameCode, textOf } from '../../providers/envelope';
+import { readEnvelope, rowsOf, sameCode, textOf } from '../../providers/envelope';
 import { menuCode } from '../../providers/menu-codes';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { NotificationsProvider } from '../../providers/notifications.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest } from '../../providers/remote-request';
+import { RemoteRequest, successData } from '../../providers/remote-request';
+import { SignOutProvider } from '../../providers/sign-out.provider';
 import { StorageProvider } from '../../providers/storage.provider';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { studentIdOf } from './student-id';
@@ -59,6 +60,21 @@ export class LoginPage {
   protected readonly guestImage = this.isArabic
     ? 'assets/imgs/login/login_ar.png'
     : 'assets/imgs/login/login_en.png';
+
+  constructor() {
+    const signOut = inject(SignOutProvider);
+    // The session ended under the student (also while this screen was already the root, as
+    // during the sign-in's profile call): say so, with the user name ready.
+    effect(() => {
+      if (!signOut.sessionEnded()) return;
+      untracked(() => {
+        signOut.sessionEnded.set(false);
+        this.isLodding.set(false);
+        this.username.set(this.storage.get('username') ?? '');
+        this.showError('General.SessionEnded');
+      });
+    });
+  }
 
   /** The form's submit: the button, Enter, or the keyboard's Go. Nothing navigates away. */
   protected submit(event: Event): void {
@@ -118,15 +134,13 @@ export class LoginPage {
       student_id: studentId,
       token,
     });
-    // No profile reply (a failure, or the connection dropped since the sign-in): on at once.
-    if (outcome.kind !== 'reply') {
-      void this.navigation.setRoot('StudentAreaPage');
-      return;
-    }
-    const envelope = readEnvelope(outcome.json);
-    const record = isSuccess(envelope) ? rowsOf(envelope.data).at(0) : undefined;
+    // The sign-in itself was refused after all: the student is being signed out.
+    if (outcome.kind === 'ended') return;
+    const payload = successData(outcome);
+    const record = payload ? rowsOf(payload.data).at(0) : undefined;
     if (record === undefined) {
-      // Signed in without a profile: the dashboard shows the default picture.
+      // Signed in without a profile (none came, or the request failed): the dashboard shows the
+      // default picture and no name, never those of the student signed in before.
       this.storage.remove('userImg');
       this.storage.remove('userName');
       this.publicVariablesProvider.setStudentInfo();
@@ -154,6 +168,8 @@ export class LoginPage {
     this.isLodding.set(false);
     if (sameCode(code, -1)) this.showError('Login.ErrorCredential');
     else if (sameCode(code, -2)) this.showError('Login.ErrorActive');
+    // Any other refusal is still a failure the student is told about.
+    else this.showError('General.ErrorServer');
   }
 
   private showServerError(): void {

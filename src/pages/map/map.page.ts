@@ -47,6 +47,7 @@ export const MARKER_ICON = { url: 'assets/imgs/exams_timetable/marker.png', widt
 })
 export class MapPage implements OnDestroy {
   private readonly navigation = inject(NavigationProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly externalLinks = inject(ExternalLinks);
   private readonly mapView = inject(MapView);
 
@@ -108,7 +109,7 @@ export class MapPage implements OnDestroy {
 
   closeView(): void {
     // Also reached as a routed screen, where there is no modal to dismiss.
-    this.navigation.closeModal().catch(() => undefined);
+    this.navigation.closeModal(undefined, this.host).catch(() => undefined);
   }
 
   ngOnDestroy(): void {

@@ -152,16 +152,28 @@ describe('MyClassesPage', () => {
   });
 
   it.each([
-    ['no courses', json({ status: 'success', data: [] }), false],
-    ['-1', json({ status: 'success', data: -1 }), false],
-    ['a refusal', json({ status: 'failure', data: null }), true],
-    ['a body that is not JSON', () => Promise.resolve({ status: 200, body: 'oops' }), true],
-  ])('%s: "No Lectures Today" on every day, loading %s', async (_case, answer, loading) => {
+    ['no courses', json({ status: 'success', data: [] })],
+    ['-1', json({ status: 'success', data: -1 })],
+  ])('%s: "No Lectures Today" on every day, no indicator', async (_case, answer) => {
     const { element, texts, showDay } = await build('en', answer);
     for (const day of ['Sat', 'Wen', 'Fri']) {
       await showDay(day);
       expect(texts('.no-lectures')).toEqual(['No Lectures Today']);
-      expect(element.querySelector('[role="status"]') !== null).toBe(loading);
+      expect(element.querySelector('[role="status"]')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['a refusal', json({ status: 'failure', data: null, error_code: 0 })],
+    ['a body that is not JSON', () => Promise.resolve({ status: 200, body: 'oops' })],
+    ['a failed request', () => Promise.reject(new Error('network'))],
+  ])('%s: the server error on every day, no "No Lectures Today"', async (_case, answer) => {
+    const { element, texts, showDay } = await build('en', answer);
+    for (const day of ['Sat', 'Wen', 'Fri']) {
+      await showDay(day);
+      expect(texts('.no-lectures')).toEqual([]);
+      expect(texts('.failed p')).toEqual(['Server Error, please try later']);
+      expect(element.querySelector('[role="status"]')).toBeNull();
     }
   });
 

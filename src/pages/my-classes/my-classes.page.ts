@@ -6,10 +6,10 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isRecord, isSuccess, readEnvelope, textOf } from '../../providers/envelope';
+import { isRecord, textOf } from '../../providers/envelope';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest } from '../../providers/remote-request';
+import { RemoteRequest, successData } from '../../providers/remote-request';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { getLocalTime24 } from '../../shared/classes/class-time';
 import { readCourseList } from '../../shared/classes/course-record';
@@ -47,6 +47,7 @@ export class MyClassesPage {
   readonly userLang = this.publicVariablesProvider.userLang;
   readonly isLodding = signal(true);
   readonly isConnect = signal(true);
+  readonly hasFailed = signal(false);
   /** The timetable always opens on Saturday. */
   readonly segment = signal<DaySegment>('Sat');
   private readonly week = signal<WeekLists>(sortIntoDays([]));
@@ -83,15 +84,9 @@ export class MyClassesPage {
       'StdShowCourses/showCourses',
       this.remote.studentFields(),
     );
-    if (outcome.kind !== 'reply') return;
-    const envelope = readEnvelope(outcome.json);
-    // A refusal keeps the indicator turning.
-    if (!isSuccess(envelope)) {
-      this.isLodding.set(true);
-      return;
-    }
-    this.isLodding.set(false);
-    const courses = readCourseList(envelope.data);
+    const payload = successData(outcome);
+    if (payload === null || outcome.kind !== 'reply') return;
+    const courses = readCourseList(payload.data);
     if (courses.length === 0) return;
     const reply = isRecord(outcome.json) ? outcome.json : {};
     this.startTime.set(textOf(reply['start_time']));

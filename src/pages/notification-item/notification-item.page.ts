@@ -34,6 +34,7 @@ import { ServerLinksDirective } from '../../shared/server-links.directive';
 })
 export class NotificationItemPage {
   private readonly navigation = inject(NavigationProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** `notificationBody` (the record's `text`) and `notificationTitle`, which is not shown. */
   readonly params = input<unknown>();
@@ -54,7 +55,7 @@ export class NotificationItemPage {
     addIcons({ close });
     // Ionic marks the popover as modal but gives it no role: it is a dialog, named by the
     // notification's title (which the panel does not show).
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const host = this.host;
     afterNextRender(() => {
       const panel = host.closest('ion-popover');
       if (!panel || panel.hasAttribute('role')) return;
@@ -64,6 +65,6 @@ export class NotificationItemPage {
   }
 
   closePage(): void {
-    void this.navigation.closePopover();
+    void this.navigation.closePopover(undefined, this.host);
   }
 }

@@ -191,13 +191,38 @@ describe('SelectClassPage', () => {
       ['a failed request', new Error('network')],
       ['-1', '-1'],
       ['null', 'null'],
-    ])('%s: no entries, the indicator keeps turning, no course list', async (_name, classReply) => {
-      const { page, element, postData } = await build({ classReply });
-      expect(postData).toHaveBeenCalledTimes(1);
-      expect(element.querySelectorAll('.entry')).toHaveLength(0);
-      expect(page.isLodding()).toBe(true);
-      expect(element.querySelector('ion-spinner')).not.toBeNull();
-    });
+    ])(
+      '%s: no entries, the server error with a retry, no course list',
+      async (_name, classReply) => {
+        const { fixture, page, element, codes, postData } = await build({ classReply });
+        expect(postData).toHaveBeenCalledTimes(1);
+        expect(element.querySelectorAll('.entry')).toHaveLength(0);
+        expect(page.isLodding()).toBe(false);
+        expect(element.querySelector('ion-spinner')).toBeNull();
+        expect(element.querySelector('.failed p')?.textContent).toBe(
+          'Server Error, please try later',
+        );
+        postData.mockImplementation((url: string) =>
+          Promise.resolve({
+            status: 200,
+            body: url.includes('showClasses') ? success({ class: CLASSES }) : success(COURSES),
+          }),
+        );
+        element.querySelector<HTMLElement>('.failed ion-button')!.click();
+        await vi.waitFor(async () => {
+          await fixture.whenStable();
+          expect(codes(element).sort()).toEqual([
+            'CSC103',
+            'ENG105',
+            'MTH101-01',
+            'MTH101-02',
+            'MTH101-06',
+            'MTH101-07',
+          ]);
+        });
+        expect(element.querySelector('.failed')).toBeNull();
+      },
+    );
 
     it.each([
       ['data.class missing', success({})],
@@ -218,7 +243,8 @@ describe('SelectClassPage', () => {
   ])('keeps the classes when the course list gives %s', async (name, courseReply) => {
     const { page, element, codes } = await build({ courseReply });
     expect(codes(element)).toEqual(['MTH101-01', 'MTH101-02', 'MTH101-07', 'MTH101-06']);
-    expect(page.isLodding()).toBe(name === 'data null' ? false : true);
+    expect(page.isLodding()).toBe(false);
+    expect(element.querySelector('.failed') !== null).toBe(name !== 'data null');
   });
 
   it('sends the course list only once the classes have come', async () => {
@@ -232,8 +258,7 @@ describe('SelectClassPage', () => {
     expect(postData).toHaveBeenCalledTimes(1);
     answer({ status: 200, body: success({ class: CLASSES }) });
     await fixture.whenStable();
-    await second.whenStable();
-    expect(postData).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(postData).toHaveBeenCalledTimes(2));
   });
 
   describe('save', () => {
@@ -259,10 +284,25 @@ describe('SelectClassPage', () => {
       [{ code: '200' }, 'Successfully Registered', 'successToastStyle', true],
       [{ code: 200 }, 'Successfully Registered', 'successToastStyle', true],
     ])('answers %j with "%s"', async (popoverResult, text, style, closes) => {
-      const { page, functions, navigation } = await build({ popoverResult });
+      const { page, element, functions, navigation } = await build({ popoverResult });
       await page.save({ kind: 'class', code: 'MTH101-02' });
       expect(functions.toastAlert.mock.calls).toEqual([[text, style]]);
-      expect(navigation.closeModal.mock.calls).toEqual(closes ? [[200]] : []);
+      expect(navigation.closeModal.mock.calls).toEqual(closes ? [[200, element]] : []);
+    });
+
+    it('reports a registration answered after its popover was closed, and closes with 200', async () => {
+      const { page, element, functions, navigation } = await build();
+      await page.save({ kind: 'class', code: 'MTH101-02' });
+      expect(functions.toastAlert).not.toHaveBeenCalled();
+      const options = (navigation.openPopover.mock.calls[0] as unknown[])[3] as {
+        onLateResult: (result: unknown) => void;
+      };
+      options.onLateResult({ code: '200' });
+      await vi.waitFor(() => expect(navigation.closeModal).toHaveBeenCalled());
+      expect(functions.toastAlert.mock.calls).toEqual([
+        ['Successfully Registered', 'successToastStyle'],
+      ]);
+      expect(navigation.closeModal.mock.calls).toEqual([[200, element]]);
     });
 
     it.each([[undefined], [null], [-1], [{ code: '0' }], [{}]])(
@@ -306,7 +346,7 @@ describe('SelectClassPage', () => {
       const { element, navigation } = await build();
       element.querySelector<HTMLElement>('ion-title')!.click();
       element.querySelector<HTMLElement>('.close-control')!.click();
-      expect(navigation.closeModal.mock.calls).toEqual([[0]]);
+      expect(navigation.closeModal.mock.calls).toEqual([[0, element]]);
     });
 
     it.each([

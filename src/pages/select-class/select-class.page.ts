@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,12 +7,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { isSuccess, readEnvelope } from '../../providers/envelope';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
-import { NO_CONNECTION_IMAGE } from '../../shared/state-area.component';
+import { RemoteRequest, successData } from '../../providers/remote-request';
+import { NO_CONNECTION_IMAGE, StateAreaComponent } from '../../shared/state-area.component';
 import {
   DAY_HEADERS,
   GRID_DAYS,
@@ -48,6 +47,7 @@ export const REGISTERED = 200;
     IonContent,
     CloseControlComponent,
     TranslatePipe,
+    StateAreaComponent,
   ],
   templateUrl: './select-class.page.html',
   styleUrl: './select-class.page.scss',
@@ -58,6 +58,7 @@ export class SelectClassPage implements OnInit {
   private readonly remote = inject(RemoteRequest);
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** `{ course }`: the course list's record of the tapped course. */
   readonly params = input<unknown>();
@@ -74,6 +75,7 @@ export class SelectClassPage implements OnInit {
   readonly tableContent = signal(emptyGrid());
   readonly isLodding = signal(false);
   readonly isConnect = signal(true);
+  readonly hasFailed = signal(false);
 
   // The layout and the slot labels are fixed when the screen is built.
   protected readonly isArabic = this.userLang === 'ar';
@@ -112,7 +114,8 @@ export class SelectClassPage implements OnInit {
         'ClassDetailsPage',
         { classObject, notificationBody: '' },
         event,
-        { label: classObject.class_name },
+        // A registration answered after its popover was closed is still reported.
+        { label: classObject.class_name, onLateResult: (late) => this.resultMessage(late) },
       );
     } catch {
       // The details could not be shown: nothing was sent, so there is nothing to report.
@@ -141,12 +144,20 @@ export class SelectClassPage implements OnInit {
   async dismiss(result = 0): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.navigation.closeModal(result);
+    // A popover of this grid still open (a late registration answer) goes first.
+    if (this.popoverOpen) await this.navigation.closePopover();
+    await this.navigation.closeModal(result, this.host.nativeElement);
   }
 
-  private async load(): Promise<void> {
-    const flags = { isConnect: this.isConnect, isLodding: this.isLodding };
-    const classReply = this.successPayload(
+  /** The course's classes, then the student's courses; a failure offers to load both again. */
+  async load(): Promise<void> {
+    const flags = {
+      isConnect: this.isConnect,
+      isLodding: this.isLodding,
+      hasFailed: this.hasFailed,
+    };
+    this.tableContent.set(emptyGrid());
+    const classReply = successData(
       await this.remote.post(flags, 'StdShowClasses/showClasses', {
         course_id: this.CourseId(),
         ...this.remote.studentFields(),
@@ -163,7 +174,7 @@ export class SelectClassPage implements OnInit {
       })),
     );
 
-    const courseReply = this.successPayload(
+    const courseReply = successData(
       await this.remote.post(
         flags,
         'StdShowCourses/showCourses?userLang=' + this.userLang,
@@ -178,20 +189,6 @@ export class SelectClassPage implements OnInit {
         time: record.class_time,
       })),
     );
-  }
-
-  /**
-   * The payload of a successful reply. Null otherwise, with the loading indicator left turning:
-   * nothing more is asked.
-   */
-  private successPayload(outcome: RequestOutcome): { data: unknown } | null {
-    if (outcome.kind !== 'reply') return null;
-    const envelope = readEnvelope(outcome.json);
-    if (!isSuccess(envelope)) {
-      this.isLodding.set(true);
-      return null;
-    }
-    return { data: envelope.data };
   }
 
   private place(placements: Placement[]): void {

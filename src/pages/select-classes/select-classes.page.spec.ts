@@ -153,16 +153,38 @@ describe('SelectClassesPage', () => {
   );
 
   it.each([
-    ['a refusal', json({ status: 'failure', data: null, error_code: -3 })],
+    ['a refusal', json({ status: 'failure', data: null, error_code: 0 })],
     ['a body that is not JSON', () => Promise.resolve({ status: 200, body: '<html>oops</html>' })],
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['a reply that is not an envelope', json(-1)],
-  ])('%s keeps the indicator turning, with no rows and no message', async (_case, answer) => {
-    const { page, element, sent } = await build({ answers: { [COURSES]: answer } });
-    expect(page.isLodding()).toBe(true);
-    expect(element.querySelector('app-state-area [role="status"]')).not.toBeNull();
+  ])('%s stops the indicator and offers to try again, with no rows', async (_case, answer) => {
+    const { fixture, page, element, texts, sent } = await build({ answers: { [COURSES]: answer } });
+    expect(page.isLodding()).toBe(false);
+    expect(element.querySelector('app-state-area [role="status"]')).toBeNull();
     expect(element.querySelector('button.course')).toBeNull();
+    expect(texts('app-state-area .failed p')).toEqual(['Server Error, please try later']);
+    expect(texts('.empty')).toEqual([]);
     expect(sent()).toHaveLength(1);
+    element.querySelector<HTMLElement>('app-state-area .failed ion-button')!.click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(sent()).toHaveLength(2);
+    });
+  });
+
+  it('a failed registration-window check keeps the rows and offers to try again', async () => {
+    const { fixture, element, texts, sent } = await build({
+      answers: { [WINDOW]: () => Promise.reject(new Error('offline')) },
+    });
+    await fixture.whenStable();
+    expect(texts('button.course').length).toBeGreaterThan(0);
+    expect(texts('app-state-area .failed p')).toEqual(['Server Error, please try later']);
+    expect(sent().map(([path]) => path)).toEqual([COURSES + '?userLang=en', WINDOW]);
+    element.querySelector<HTMLElement>('app-state-area .failed ion-button')!.click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(sent()).toHaveLength(4);
+    });
   });
 
   it('offline shows the no-connection picture and sends nothing', async () => {

@@ -3,10 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isSuccess, readEnvelope, rowsOf, sameCode } from '../../providers/envelope';
+import { rowsOf, sameCode } from '../../providers/envelope';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest } from '../../providers/remote-request';
+import { RemoteRequest, successData } from '../../providers/remote-request';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { deviceZone } from '../../shared/university-time';
@@ -55,6 +55,7 @@ export class SelectClassesPage {
   readonly noCoursesMessage = signal(false);
   readonly isLodding = signal(true);
   readonly isConnect = signal(true);
+  readonly hasFailed = signal(false);
   readonly registerOpened = signal(false);
 
   // The direction is fixed when the screen is built.
@@ -78,20 +79,15 @@ export class SelectClassesPage {
       'StdShowCourses/showCourses?userLang=' + this.userLang,
       this.remote.studentFields(),
     );
-    if (outcome.kind !== 'reply') return;
-    const envelope = readEnvelope(outcome.json);
-    // A refusal keeps the indicator turning and the rows as they were.
-    if (!isSuccess(envelope)) {
-      this.isLodding.set(true);
-      return;
-    }
-    this.isLodding.set(false);
-    if (rowsOf(envelope.data).length === 0) {
+    // Offline, a failure or a refusal: the rows stay as they were and the state area says why.
+    const payload = successData(outcome);
+    if (payload === null) return;
+    if (rowsOf(payload.data).length === 0) {
       this.noCoursesMessage.set(true);
       return;
     }
     void this.checkRegisterOpened();
-    const received = readCourseList(envelope.data);
+    const received = readCourseList(payload.data);
     // Converted once, here: the template only reads the prepared texts.
     const zone = deviceZone();
     const now = new Date();
@@ -105,11 +101,14 @@ export class SelectClassesPage {
     this.courses.set(rows);
   }
 
+  /**
+   * A refusal means the window is closed. No usable reply is a failure: the rows stay, and
+   * "Try Again" loads them and asks again.
+   */
   async checkRegisterOpened(): Promise<void> {
     const outcome = await this.remote.post(null, 'StdRegisterClasse/registerOpened', {});
-    if (outcome.kind === 'reply' && isSuccess(readEnvelope(outcome.json))) {
-      this.registerOpened.set(true);
-    }
+    if (outcome.kind === 'failed') this.hasFailed.set(true);
+    this.registerOpened.set(successData(outcome) !== null);
   }
 
   async openPage(course: CourseRecord): Promise<void> {

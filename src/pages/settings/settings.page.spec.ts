@@ -63,11 +63,20 @@ async function build({ lang = 'en', reply = settingsReply('0.0.9', MAIL), online
 
 describe('SettingsPage', () => {
   describe('the version check', () => {
-    it('asks the app settings once, without the token, whatever the connection', async () => {
-      const { getData } = await build({ online: false });
+    it('asks the app settings once, without the token', async () => {
+      const { getData } = await build({});
       expect(getData).toHaveBeenCalledOnce();
       expect(getData.mock.calls[0][0]).toBe(
         APP_SETTINGS.webServiceUrl + 'AppSettings/getAppSettings',
+      );
+    });
+
+    it('offline sends nothing, says nothing about the version and shows the picture', async () => {
+      const { getData, text, element } = await build({ online: false });
+      expect(getData).not.toHaveBeenCalled();
+      expect(text('.version-state')).toEqual([]);
+      expect(element.querySelector('app-state-area img')?.getAttribute('src')).toBe(
+        'assets/imgs/shared/no_connection.png',
       );
     });
 
@@ -75,11 +84,7 @@ describe('SettingsPage', () => {
       ['0.0.9', settingsReply('0.0.9', MAIL), 'This is the last version', MAIL],
       ['0.1.0', settingsReply('0.1.0', MAIL), 'Last Version: 0.1.0', MAIL],
       ['0.0.8', settingsReply('0.0.8', MAIL), 'Last Version: 0.0.8', MAIL],
-      ['a reply without records', settingsReply(), 'This is the last version', null],
       ['one record only', settingsReply('0.1.0'), 'Last Version: 0.1.0', null],
-      ['an empty object', '{}', 'This is the last version', null],
-      ['a body that is not JSON', '<html>Bad gateway</html>', 'This is the last version', null],
-      ['a failed request', new Error('network'), 'This is the last version', null],
       [
         'an address that is not plain',
         settingsReply('0.0.9', `${MAIL}?bcc=x@y.zz`),
@@ -99,6 +104,30 @@ describe('SettingsPage', () => {
         expect(links[0].textContent.trim()).toBe(address);
       }
     });
+
+    it.each([
+      ['a reply without records', settingsReply()],
+      ['an empty object', '{}'],
+      ['a refusal', '{"status":"failure","data":null,"error_code":0}'],
+      ['a body that is not JSON', '<html>Bad gateway</html>'],
+      ['a failed request', new Error('network')],
+    ])(
+      'after %s: not "the last version" but the server error and a retry',
+      async (_case, reply) => {
+        const { text, element, getData, fixture } = await build({ reply });
+        expect(text('.current-version')).toEqual(['Current Version: 0.0.9']);
+        expect(text('.version-state')).toEqual([]);
+        expect(text('app-state-area .failed p')).toEqual(['Server Error, please try later']);
+        expect(element.querySelectorAll('a')).toHaveLength(0);
+        getData.mockResolvedValueOnce({ status: 200, body: settingsReply('0.0.9', MAIL) });
+        element.querySelector<HTMLElement>('app-state-area .failed ion-button')!.click();
+        await vi.waitFor(async () => {
+          await fixture.whenStable();
+          expect(text('.version-state')).toEqual(['This is the last version']);
+        });
+        expect(text('app-state-area .failed p')).toEqual([]);
+      },
+    );
 
     it('hands the mail link to the system when tapped', async () => {
       const { element, links } = await build({});

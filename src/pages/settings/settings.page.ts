@@ -8,11 +8,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_SETTINGS } from '../../environments/app-settings';
-import { ApiProvider } from '../../providers/api.provider';
-import { parseJson } from '../../providers/envelope';
 import { ExternalLinks } from '../../providers/platform/external-links';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { RemoteRequest, isRefusal } from '../../providers/remote-request';
 import { StorageProvider } from '../../providers/storage.provider';
+import { StateAreaComponent } from '../../shared/state-area.component';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { mailtoLink, plainMailAddress } from './contact-address';
 import { isLatestVersion, readAppSettings } from './version-check';
@@ -40,6 +40,7 @@ function isLanguageCode(value: unknown): value is LanguageCode {
     IonSelect,
     IonSelectOption,
     StudentToolbarComponent,
+    StateAreaComponent,
     TranslatePipe,
   ],
   templateUrl: './settings.page.html',
@@ -49,7 +50,7 @@ export class SettingsPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageProvider);
-  private readonly apiProvider = inject(ApiProvider);
+  private readonly remote = inject(RemoteRequest);
   private readonly externalLinks = inject(ExternalLinks);
 
   /** The screen's own language: it sets the direction of everything on it. */
@@ -66,6 +67,11 @@ export class SettingsPage {
   protected readonly version = APP_SETTINGS.installedVersion;
   protected readonly lastVersion = signal(this.version);
   protected readonly islastVersion = signal(true);
+  /** The announced version came: only then is anything said about it. */
+  protected readonly versionKnown = signal(false);
+  readonly isConnect = signal(true);
+  readonly isLodding = signal(false);
+  readonly hasFailed = signal(false);
   protected readonly developerMail = signal('');
   protected readonly mailLink = computed(() => mailtoLink(this.developerMail() || null));
 
@@ -104,22 +110,23 @@ export class SettingsPage {
 
   /** Compares the installed version with the one the university announces, and reads the address. */
   async checkVersion(): Promise<void> {
-    // Sent whatever the connection; a failure leaves the screen as it was built.
-    let body: string;
-    try {
-      body = (
-        await this.apiProvider.getData(
-          this.publicVariablesProvider.webServiceUrl + 'AppSettings/getAppSettings',
-          '',
-        )
-      ).body;
-    } catch {
+    this.hasFailed.set(false);
+    const outcome = await this.remote.getApi(
+      { isConnect: this.isConnect, isLodding: this.isLodding },
+      'AppSettings/getAppSettings',
+    );
+    if (outcome.kind === 'offline' || outcome.kind === 'ended') return;
+    // Read by its records alone; a failure, a refusal, or a reply without the version is no
+    // answer, so nothing is said about the version but that the check failed.
+    const reply =
+      outcome.kind === 'reply' && !isRefusal(outcome) ? readAppSettings(outcome.json) : null;
+    if (reply === null || reply.lastVersion === null) {
+      this.hasFailed.set(true);
       return;
     }
-    const reply = readAppSettings(parseJson(body));
-    if (reply.lastVersion === null) return;
     this.lastVersion.set(reply.lastVersion);
-    if (!isLatestVersion(this.version, reply.lastVersion)) this.islastVersion.set(false);
+    this.islastVersion.set(isLatestVersion(this.version, reply.lastVersion));
+    this.versionKnown.set(true);
     this.developerMail.set(plainMailAddress(reply.developerMail) ?? '');
   }
 

@@ -31,6 +31,7 @@ async function build(lang: 'en' | 'ar' = 'en') {
         provide: TextAlerts,
         useValue: {
           open: (options: TextAlertOptions) => (alerts.push(options), Promise.resolve()),
+          reopen: (options: TextAlertOptions) => (alerts.push(options), Promise.resolve()),
         },
       },
       {
@@ -78,7 +79,7 @@ describe('TopicCommentsPage', () => {
     expect(texts('.comment-card')).toEqual([]);
   });
 
-  it('adds a comment as typed, then a toast and the list again; a refusal does neither', async () => {
+  it('adds a comment as typed, then a toast and the list again; a refusal keeps the text', async () => {
     const { page, remote, alerts, toasts, settle } = await build();
     remote.answer(0, success([]));
     await settle();
@@ -98,12 +99,52 @@ describe('TopicCommentsPage', () => {
     expect(toasts).toEqual([]);
     expect(remote.asked).toHaveLength(2);
     expect(page.isLodding()).toBe(false);
+    expect(alerts[1]).toMatchObject({
+      header: 'Comments',
+      message: 'Not sent. Your text is kept; try again.',
+      inputs: [{ name: 'comment', value: 'Thanks' }],
+    });
+    expect(pressButton(alerts[1], 'Add', { comment: ' ' })).toBe(false);
+    expect(remote.asked).toHaveLength(2);
 
-    pressButton(alerts[0], 'Add', { comment: 'Again' });
+    pressButton(alerts[1], 'Add', { comment: 'Again' });
     remote.answer(2, success({ guid: 9 }));
     await settle();
     expect(toasts).toEqual(['Comment Added Successfully']);
     expect(remote.asked[3].path).toBe('SocialComments/getAllComments');
+  });
+
+  it.each([
+    ['a refused list', refusal],
+    ['no answer', new Error('no answer')],
+  ])('%s says the server failed, and "Try Again" asks again', async (_, answer) => {
+    const { element, texts, remote, settle } = await build();
+    remote.answer(0, answer);
+    await settle();
+    expect(texts('.empty')).toEqual([]);
+    expect(texts('.failed p')).toEqual(['Server Error, please try later']);
+    element.querySelector<HTMLElement>('.failed ion-button')!.click();
+    expect(remote.paths()).toEqual([
+      'SocialComments/getAllComments',
+      'SocialComments/getAllComments',
+    ]);
+    remote.answer(1, success([comment(1, 'A')]));
+    await settle();
+    expect(texts('.author-name')).toEqual(['A']);
+    expect(texts('.failed p')).toEqual([]);
+  });
+
+  it('a refused delete says the server failed and keeps the comment', async () => {
+    const { page, remote, alerts, toasts, texts, settle } = await build();
+    remote.answer(0, success([comment(7001, 'Ali', true)]));
+    await settle();
+    await page.deleteConfirm(page.allComments()[0]);
+    pressButton(alerts[0], 'Delete');
+    remote.answer(1, refusal);
+    await settle();
+    expect(toasts).toEqual(['Server Error, please try later']);
+    expect(texts('.author-name')).toEqual(['Ali']);
+    expect(remote.asked).toHaveLength(2);
   });
 
   it('deletes a comment by its id and the token alone, after the shared confirmation', async () => {
@@ -133,7 +174,8 @@ describe('TopicCommentsPage', () => {
       const { element, navigation } = await build();
       element.querySelector<HTMLElement>(selector)!.click();
       expect(navigation.closeModal).toHaveBeenCalledTimes(1);
-      expect(navigation.closeModal).toHaveBeenCalledWith();
+      // Its own modal: the screen hands over its element.
+      expect(navigation.closeModal).toHaveBeenCalledWith(undefined, element);
     },
   );
 

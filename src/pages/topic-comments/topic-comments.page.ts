@@ -19,16 +19,21 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
-import { isSuccess, readEnvelope } from '../../providers/envelope';
+import { readEnvelope } from '../../providers/envelope';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
+import {
+  RemoteRequest,
+  RequestFlags,
+  RequestOutcome,
+  successData,
+} from '../../providers/remote-request';
 import { StorageProvider } from '../../providers/storage.provider';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { SocialCardComponent } from '../../shared/topics/social-card.component';
 import { readSocialList } from '../../shared/topics/social-entries';
-import { TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
+import { KeptText, TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
 import { CommentRecord, readComment, readCommentsParams } from './comment-record';
 
 /** The comments of one discussion, in a modal screen over the discussions. */
@@ -68,16 +73,27 @@ export class TopicCommentsPage implements OnInit {
   readonly isLodding = signal(true);
   readonly isConnect = signal(true);
   readonly noResults = signal(false);
+  readonly hasFailed = signal(false);
   readonly userLang = this.publicVariablesProvider.userLang;
   protected readonly isArabic = this.userLang === 'ar';
-  private readonly flags = { isConnect: this.isConnect, isLodding: this.isLodding };
+  /** The list's request: a failure shows the server error with "Try Again". */
+  private readonly flags: RequestFlags = {
+    isConnect: this.isConnect,
+    isLodding: this.isLodding,
+    hasFailed: this.hasFailed,
+  };
+  /** Adding and deleting: a failure is told where it happened, the list stays as it is. */
+  private readonly actionFlags: RequestFlags = {
+    isConnect: this.isConnect,
+    isLodding: this.isLodding,
+  };
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
     addIcons({ add, close });
     // Ionic's modal panel is a dialog without a name: it takes the screen's title.
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() => {
-      const panel = host.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
+      const panel = this.host.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
       if (panel && !panel.hasAttribute('aria-label')) {
         panel.setAttribute('aria-label', this.text('Comments.Title'));
       }
@@ -91,12 +107,13 @@ export class TopicCommentsPage implements OnInit {
   }
 
   async getComments(): Promise<void> {
-    const outcome = await this.send('SocialComments/getAllComments', {
+    const outcome = await this.send(this.flags, 'SocialComments/getAllComments', {
       container_guid: this.topicId,
       username: this.username(),
       elgg_token: this.token,
     });
-    if (outcome.kind !== 'reply') return;
+    // A failure or a refusal keeps the rows shown before; the state area offers to try again.
+    if (successData(outcome) === null || outcome.kind !== 'reply') return;
     this.allComments.set([]);
     const reply = readSocialList(readEnvelope(outcome.json), readComment);
     if (reply.kind === 'none') this.noResults.set(true);
@@ -106,27 +123,36 @@ export class TopicCommentsPage implements OnInit {
     }
   }
 
-  addCommentDialog(): Promise<void> {
+  addCommentDialog(kept?: KeptText): Promise<void> {
     const texts = {
       header: this.text('Comments.Title'),
       placeholder: this.text('Comments.yourComment'),
       cancel: this.text('General.Cancel'),
       confirm: this.text('General.Add'),
     };
-    return this.alerts.open(
-      textEntryAlert(texts, 'comment', this.isArabic, (text) => void this.addComment(text)),
+    const alert = textEntryAlert(
+      texts,
+      'comment',
+      this.isArabic,
+      (text) => void this.addComment(text),
+      kept,
     );
+    return kept ? this.alerts.reopen(alert) : this.alerts.open(alert);
   }
 
-  /** Sent as typed: the service decides what it takes. */
+  /** Sent as typed: the service decides what it takes. What is not taken is offered again. */
   async addComment(text: string): Promise<void> {
-    const outcome = await this.send('SocialComments/addComment', {
+    const outcome = await this.send(this.actionFlags, 'SocialComments/addComment', {
       id: this.topicId,
       elgg_token: this.token,
       username: this.username(),
       text,
     });
-    if (outcome.kind !== 'reply' || !isSuccess(readEnvelope(outcome.json))) return;
+    if (outcome.kind === 'ended') return;
+    if (successData(outcome) === null) {
+      await this.addCommentDialog({ text, message: this.text('General.NotSent') });
+      return;
+    }
     this.publicFunctionsProvider.toastAlert(this.text('Comments.addCommentSuccess'));
     await this.getComments();
   }
@@ -141,22 +167,30 @@ export class TopicCommentsPage implements OnInit {
   }
 
   async deleteComment(comment: CommentRecord): Promise<void> {
-    const outcome = await this.send('SocialComments/deleteComment', {
+    const outcome = await this.send(this.actionFlags, 'SocialComments/deleteComment', {
       guid: comment.commentId,
       elgg_token: this.token,
     });
-    if (outcome.kind !== 'reply' || !isSuccess(readEnvelope(outcome.json))) return;
+    if (outcome.kind === 'offline' || outcome.kind === 'ended') return;
+    if (successData(outcome) === null) {
+      this.publicFunctionsProvider.toastAlert(this.text('General.ErrorServer'), 'errorToastStyle');
+      return;
+    }
     this.publicFunctionsProvider.toastAlert(this.text('Comments.deleteCommentSuccess'));
     await this.getComments();
   }
 
   /** Closes without a result; the discussions load again on every close. */
   closeView(): void {
-    void this.navigation.closeModal();
+    void this.navigation.closeModal(undefined, this.host);
   }
 
-  private send(path: string, fields: Record<string, string>): Promise<RequestOutcome> {
-    return this.remoteRequest.post(this.flags, path, fields);
+  private send(
+    flags: RequestFlags,
+    path: string,
+    fields: Record<string, string>,
+  ): Promise<RequestOutcome> {
+    return this.remoteRequest.post(flags, path, fields);
   }
 
   private username(): string {

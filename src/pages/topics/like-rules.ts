@@ -17,6 +17,21 @@ export function flipCanLike(rows: readonly TopicRecord[], topicId: string): read
 }
 
 /**
+ * The discussion's button and count as they were before a like that the service did not confirm.
+ * Rows are matched by id, so a list rebuilt meanwhile is put back too.
+ */
+export function restoreLike(
+  rows: readonly TopicRecord[],
+  before: Pick<TopicRecord, 'topicId' | 'can_like' | 'likes'>,
+): readonly TopicRecord[] {
+  return rows.map((row) =>
+    row.topicId === before.topicId
+      ? { ...row, can_like: before.can_like, likes: before.likes }
+      : row,
+  );
+}
+
+/**
  * Every row of the discussion gets its likes moved by `delta`, as a number. A count that is not
  * a number is left as it was, and a count never goes below zero.
  */

@@ -45,6 +45,7 @@ async function build(
         provide: TextAlerts,
         useValue: {
           open: (options: TextAlertOptions) => (alerts.push(options), Promise.resolve()),
+          reopen: (options: TextAlertOptions) => (alerts.push(options), Promise.resolve()),
         },
       },
       {
@@ -118,12 +119,79 @@ describe('TopicsPage', () => {
     expect(element.querySelector('ion-fab-button')).not.toBeNull();
   });
 
-  it('a refused token asks for no list and keeps the loading indicator', async () => {
-    const { remote, element, settle } = await build();
-    remote.answer(0, refusal);
+  it.each([
+    ['a refused token', refusal],
+    ['a success without a token', success('')],
+    ['a failed request', new Error('no answer')],
+  ])('%s asks for no list: the server error, and "Try Again" starts over', async (_, answer) => {
+    const { remote, element, texts, settle } = await build();
+    remote.answer(0, answer);
     await settle();
     expect(remote.paths()).toEqual(['SocialAuth/getAuth']);
-    expect(element.querySelector('[role="status"]')).not.toBeNull();
+    expect(element.querySelector('[role="status"]')).toBeNull();
+    expect(texts('.failed p')).toEqual(['Server Error, please try later']);
+    element.querySelector<HTMLElement>('.failed ion-button')!.click();
+    await settle();
+    expect(remote.paths()).toEqual(['SocialAuth/getAuth', 'SocialAuth/getAuth']);
+    remote.answer(1, success('social-token'));
+    await settle();
+    remote.answer(2, success([topic(1, 'A')]));
+    await settle();
+    expect(texts('.failed p')).toEqual([]);
+    expect(texts('.author-name')).toEqual(['A']);
+  });
+
+  it('a failed list keeps the discussions shown before and offers to try again', async () => {
+    const { page, remote, texts, load, settle } = await build();
+    await load(success([topic(1, 'A')]));
+    void page.getTopics();
+    remote.answer(2, new Error('no answer'));
+    await settle();
+    expect(texts('.author-name')).toEqual(['A']);
+    expect(texts('.failed p')).toEqual(['Server Error, please try later']);
+  });
+
+  it.each([
+    ['refused', refusal],
+    ['answered with another result', success({ result: 'Something else' })],
+    ['failed', new Error('no answer')],
+  ])('a like that is %s turns the button and the count back', async (_, answer) => {
+    const { element, texts, remote, load, settle } = await build();
+    await load(success([topic('9', 'A', { likes_number: '3', can_like: true })]));
+    element.querySelector<HTMLElement>('.like-button')!.click();
+    await settle();
+    expect(element.querySelector('.like-button.liked')).not.toBeNull();
+    remote.answer(2, answer);
+    await settle();
+    expect(element.querySelector('.like-button.liked')).toBeNull();
+    expect(texts('.like-button')).toEqual(['3 Likes']);
+    expect(texts('.failed p')).toEqual([]);
+  });
+
+  it('an unlike whose removal fails shows the discussion liked again, count unchanged', async () => {
+    const { element, texts, remote, load, settle } = await build();
+    await load(success([topic('9', 'A', { likes_number: '3', can_like: false })]));
+    element.querySelector<HTMLElement>('.like-button')!.click();
+    remote.answer(2, success({ result: 'You have already liked this item' }));
+    await settle();
+    expect(element.querySelector('.like-button.liked')).toBeNull();
+    remote.answer(3, new Error('no answer'));
+    await settle();
+    expect(element.querySelector('.like-button.liked')).not.toBeNull();
+    expect(texts('.like-button')).toEqual(['3 Likes']);
+  });
+
+  it('a second tap while a like is under way sends nothing', async () => {
+    const { element, remote, load, settle } = await build();
+    await load(success([topic('9', 'A')]));
+    element.querySelector<HTMLElement>('.like-button')!.click();
+    element.querySelector<HTMLElement>('.like-button')!.click();
+    await settle();
+    expect(remote.paths()).toHaveLength(3);
+    remote.answer(2, success({ result: 'You now like this item' }));
+    await settle();
+    element.querySelector<HTMLElement>('.like-button')!.click();
+    expect(remote.paths()).toHaveLength(4);
   });
 
   it('a tap on a liked discussion turns it plain at once and lowers the count once the like is removed', async () => {
@@ -194,30 +262,72 @@ describe('TopicsPage', () => {
     expect(remote.paths().at(-1)).toBe('SocialDiscussions/getBlogsInGroup');
   });
 
-  it('a refused add or delete shows no toast and does not reload', async () => {
+  it.each([[{}], [{ topic: '' }], [{ topic: '  \n ' }]])(
+    'sends no blank discussion (%j): the alert stays open',
+    async (values) => {
+      const { page, remote, alerts, load } = await build();
+      await load(success([topic(5, 'A')]));
+      await page.addTopicDialog();
+      expect(pressButton(alerts[0], 'Add', values)).toBe(false);
+      expect(remote.asked).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['refused', refusal],
+    ['failed', new Error('no answer')],
+  ])('an add that %s opens the dialog again with the text and why', async (_, answer) => {
+    const { page, remote, alerts, toasts, load, settle } = await build();
+    await load(success([topic(5, 'A')]));
+    await page.addTopicDialog();
+    pressButton(alerts[0], 'Add', { topic: 'Limits of <b>sequences</b>?' });
+    remote.answer(2, answer);
+    await settle();
+    expect(alerts).toHaveLength(2);
+    expect(alerts[1]).toMatchObject({
+      header: 'Discussion',
+      message: 'Not sent. Your text is kept; try again.',
+      inputs: [{ name: 'topic', value: 'Limits of <b>sequences</b>?' }],
+    });
+    expect(toasts).toEqual([]);
+    expect(remote.asked).toHaveLength(3);
+    expect(page.isLodding()).toBe(false);
+    pressButton(alerts[1], 'Add', { topic: 'Limits of <b>sequences</b>?' });
+    expect(remote.asked[3].fields['desc']).toBe('Limits of <b>sequences</b>?');
+  });
+
+  it('a refused delete says the server failed and does not reload', async () => {
     const { page, remote, alerts, toasts, load, settle } = await build();
     await load(success([topic(5, 'A', { can_del: true })]));
-    await page.addTopicDialog();
-    pressButton(alerts[0], 'Add', {});
-    expect(remote.asked[2].fields['desc']).toBe('');
-    remote.answer(2, refusal);
-    await settle();
-
     await page.deleteConfirm(page.allTopics()[0]);
-    expect(alerts[1]).toMatchObject({
+    expect(alerts[0]).toMatchObject({
       header: 'Confirm delete',
       message: 'Do you want to delete this discussion?',
     });
-    pressButton(alerts[1], 'Delete');
-    expect(remote.asked[3]).toEqual({
+    pressButton(alerts[0], 'Delete');
+    expect(remote.asked[2]).toEqual({
       path: 'SocialDiscussions/deleteBlogFromGroup',
       fields: { username: 'ali_1001', elgg_token: 'social-token', topicid: '5' },
     });
-    remote.answer(3, refusal);
+    remote.answer(2, refusal);
     await settle();
-    expect(toasts).toEqual([]);
-    expect(remote.asked).toHaveLength(4);
+    expect(toasts).toEqual(['Server Error, please try later']);
+    expect(remote.asked).toHaveLength(3);
     expect(page.isLodding()).toBe(false);
+  });
+
+  it('a double tap opens the comments once', async () => {
+    const { element, navigation, load, closeModal, settle } = await build();
+    await load(success([topic(7, 'A')]));
+    element.querySelector<HTMLElement>('.comments-count button')!.click();
+    element.querySelector<HTMLElement>('.comments-count button')!.click();
+    await settle();
+    expect(navigation.openModal).toHaveBeenCalledTimes(1);
+    closeModal();
+    await settle();
+    element.querySelector<HTMLElement>('.comments-count button')!.click();
+    await settle();
+    expect(navigation.openModal).toHaveBeenCalledTimes(2);
   });
 
   it('opens the comments with the token and loads everything again when they close', async () => {

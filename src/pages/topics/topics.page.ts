@@ -10,19 +10,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chatbubbles, thumbsUp } from 'ionicons/icons';
-import { isSuccess, readEnvelope } from '../../providers/envelope';
+import { readEnvelope } from '../../providers/envelope';
 import { NavigationProvider } from '../../providers/navigation.provider';
 import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest, RequestOutcome } from '../../providers/remote-request';
+import {
+  RemoteRequest,
+  RequestFlags,
+  RequestOutcome,
+  successData,
+} from '../../providers/remote-request';
 import { StorageProvider } from '../../providers/storage.provider';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
-import { flipCanLike, likeRemoved, likeStep, shiftLikes } from './like-rules';
+import { flipCanLike, likeRemoved, likeStep, restoreLike, shiftLikes } from './like-rules';
 import { readSocialToken } from './social-auth';
 import { SocialCardComponent } from '../../shared/topics/social-card.component';
 import { readSocialList } from '../../shared/topics/social-entries';
-import { TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
+import { KeptText, TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
 import { TopicRecord, readTopic } from '../../shared/topics/topic-record';
 import { readTopicsParams } from './topics-params';
 
@@ -64,9 +69,28 @@ export class TopicsPage {
   readonly isLodding = signal(true);
   readonly isConnect = signal(true);
   readonly noResults = signal(false);
+  readonly hasFailed = signal(false);
   readonly userLang = this.publicVariablesProvider.userLang;
   protected readonly isArabic = this.userLang === 'ar';
-  private readonly flags = { isConnect: this.isConnect, isLodding: this.isLodding };
+  /** The list's requests: a failure shows the server error with "Try Again". */
+  private readonly flags: RequestFlags = {
+    isConnect: this.isConnect,
+    isLodding: this.isLodding,
+    hasFailed: this.hasFailed,
+  };
+  /** Adding and deleting: a failure is told where it happened, the list stays as it is. */
+  private readonly actionFlags: RequestFlags = {
+    isConnect: this.isConnect,
+    isLodding: this.isLodding,
+  };
+  /** Likes: offline shows the picture; the list's indicator and failure state stay as they are. */
+  private readonly likeFlags: RequestFlags = {
+    isConnect: this.isConnect,
+    isLodding: signal(false),
+  };
+  /** Discussions whose like or unlike is under way: further taps on them wait. */
+  private readonly liking = new Set<string>();
+  private commentsOpen = false;
 
   constructor() {
     addIcons({ add, 'thumbs-up': thumbsUp, chatbubbles });
@@ -75,15 +99,15 @@ export class TopicsPage {
 
   /** A new social token, then the list. */
   async socialGetToken(): Promise<void> {
-    const outcome = await this.send('SocialAuth/getAuth', {
+    const outcome = await this.send(this.flags, 'SocialAuth/getAuth', {
       username: this.username(),
       password: this.storage.get('password') ?? '',
     });
     if (outcome.kind !== 'reply') return;
     const token = readSocialToken(outcome.json);
     if (token === null) {
-      // Without a token no list can come: the loading indicator stays.
-      this.isLodding.set(true);
+      // Without a token no list can come.
+      this.hasFailed.set(true);
       return;
     }
     this.token = token;
@@ -91,12 +115,13 @@ export class TopicsPage {
   }
 
   async getTopics(): Promise<void> {
-    const outcome = await this.send('SocialDiscussions/getBlogsInGroup', {
+    const outcome = await this.send(this.flags, 'SocialDiscussions/getBlogsInGroup', {
       courseId: this.courseId,
       elgg_token: this.token,
       username: this.username(),
     });
-    if (outcome.kind !== 'reply') return;
+    // A failure or a refusal keeps the rows shown before; the state area offers to try again.
+    if (successData(outcome) === null || outcome.kind !== 'reply') return;
     this.allTopics.set([]);
     const reply = readSocialList(readEnvelope(outcome.json), readTopic);
     if (reply.kind === 'none') this.noResults.set(true);
@@ -106,61 +131,85 @@ export class TopicsPage {
     }
   }
 
-  /** Always asks to like; the service's answer tells whether the like existed and goes. */
+  /**
+   * Always asks to like; the service's answer tells whether the like existed and goes. The
+   * button flips at once and flips back, with its count, unless the service confirms.
+   */
   canLike(topic: TopicRecord): void {
-    void this.addLike(topic.topicId);
+    if (this.liking.has(topic.topicId)) return;
+    const row = this.allTopics().find((entry) => entry.topicId === topic.topicId) ?? topic;
+    const before = { topicId: row.topicId, can_like: row.can_like, likes: row.likes };
+    this.liking.add(topic.topicId);
     this.allTopics.update((rows) => flipCanLike(rows, topic.topicId));
+    void this.addLike(topic.topicId)
+      .then((confirmed) => {
+        if (!confirmed) this.allTopics.update((rows) => restoreLike(rows, before));
+      })
+      .finally(() => this.liking.delete(topic.topicId));
   }
 
-  async addLike(id: string): Promise<void> {
-    const outcome = await this.send('SocialLikes/addLike', {
+  /** Whether the service confirmed the like, or the removal of the like that existed. */
+  async addLike(id: string): Promise<boolean> {
+    const outcome = await this.send(this.likeFlags, 'SocialLikes/addLike', {
       id,
       elgg_token: this.token,
       username: this.username(),
     });
-    if (outcome.kind !== 'reply') return;
+    if (outcome.kind !== 'reply') return false;
     const step = likeStep(outcome.json);
-    if (step === 'remove-like') await this.deleteLike(id);
+    if (step === 'remove-like') return this.deleteLike(id);
     // Rows are looked up when the reply comes, so a list rebuilt meanwhile is updated too.
     if (step === 'count-up') this.allTopics.update((rows) => shiftLikes(rows, id, 1));
+    return step === 'count-up';
   }
 
-  async deleteLike(id: string): Promise<void> {
-    const outcome = await this.send('SocialLikes/deleteLike', {
+  async deleteLike(id: string): Promise<boolean> {
+    const outcome = await this.send(this.likeFlags, 'SocialLikes/deleteLike', {
       id,
       elgg_token: this.token,
       username: this.username(),
     });
-    if (outcome.kind === 'reply' && likeRemoved(outcome.json)) {
-      this.allTopics.update((rows) => shiftLikes(rows, id, -1));
-    }
+    if (outcome.kind !== 'reply' || !likeRemoved(outcome.json)) return false;
+    this.allTopics.update((rows) => shiftLikes(rows, id, -1));
+    return true;
   }
 
-  /** The comments in a modal screen; when it closes, everything is loaded again. */
+  /** The comments in a modal screen, one at a time; when it closes, everything is loaded again. */
   async goToComments(topicId: string): Promise<void> {
-    await this.navigation.openModal(
-      'TopicCommentsPage',
-      { token: this.token, topicId },
-      { label: String(this.translate.instant('Comments.Title')) },
-    );
+    if (this.commentsOpen) return;
+    this.commentsOpen = true;
+    try {
+      await this.navigation.openModal(
+        'TopicCommentsPage',
+        { token: this.token, topicId },
+        { label: String(this.translate.instant('Comments.Title')) },
+      );
+    } finally {
+      this.commentsOpen = false;
+    }
     await this.socialGetToken();
   }
 
-  addTopicDialog(): Promise<void> {
+  addTopicDialog(kept?: KeptText): Promise<void> {
     const texts = {
       header: this.text('Topics.topic'),
       placeholder: this.text('Topics.yourTopic'),
       cancel: this.text('General.Cancel'),
       confirm: this.text('General.Add'),
     };
-    return this.alerts.open(
-      textEntryAlert(texts, 'topic', this.isArabic, (text) => void this.addTopic(text)),
+    const alert = textEntryAlert(
+      texts,
+      'topic',
+      this.isArabic,
+      (text) => void this.addTopic(text),
+      kept,
     );
+    return kept ? this.alerts.reopen(alert) : this.alerts.open(alert);
   }
 
-  /** Sent as typed: the service decides what it takes. */
+  /** Sent as typed: the service decides what it takes. What is not taken is offered again. */
   async addTopic(text: string): Promise<void> {
-    const outcome = await this.send('SocialDiscussions/addBlogToGroup', {
+    const outcome = await this.send(this.actionFlags, 'SocialDiscussions/addBlogToGroup', {
       username: this.username(),
       elgg_token: this.token,
       title: this.courseCode + ' Discussion',
@@ -168,7 +217,11 @@ export class TopicsPage {
       id: this.courseId,
       courseCode: this.courseCode,
     });
-    if (outcome.kind !== 'reply' || !isSuccess(readEnvelope(outcome.json))) return;
+    if (outcome.kind === 'ended') return;
+    if (successData(outcome) === null) {
+      await this.addTopicDialog({ text, message: this.text('General.NotSent') });
+      return;
+    }
     this.publicFunctionsProvider.toastAlert(this.text('Topics.addTopicSuccess'));
     await this.getTopics();
   }
@@ -183,19 +236,27 @@ export class TopicsPage {
   }
 
   async deleteTopic(topic: TopicRecord): Promise<void> {
-    const outcome = await this.send('SocialDiscussions/deleteBlogFromGroup', {
+    const outcome = await this.send(this.actionFlags, 'SocialDiscussions/deleteBlogFromGroup', {
       username: this.username(),
       elgg_token: this.token,
       topicid: topic.topicId,
     });
-    if (outcome.kind !== 'reply' || !isSuccess(readEnvelope(outcome.json))) return;
+    if (outcome.kind === 'offline' || outcome.kind === 'ended') return;
+    if (successData(outcome) === null) {
+      this.publicFunctionsProvider.toastAlert(this.text('General.ErrorServer'), 'errorToastStyle');
+      return;
+    }
     this.publicFunctionsProvider.toastAlert(this.text('Topics.deleteTopicSuccess'));
     await this.getTopics();
   }
 
   /** Every request goes through the shared pattern: offline shows the picture and sends nothing. */
-  private send(path: string, fields: Record<string, string>): Promise<RequestOutcome> {
-    return this.remoteRequest.post(this.flags, path, fields);
+  private send(
+    flags: RequestFlags | null,
+    path: string,
+    fields: Record<string, string>,
+  ): Promise<RequestOutcome> {
+    return this.remoteRequest.post(flags, path, fields);
   }
 
   private username(): string {

@@ -24,6 +24,17 @@ export interface NewsCategory {
  * The items of one feed page (an array, or an object with members "0", "1", ...), numbered on
  * from 5 × page + 1. Anything else holds no items.
  */
+/**
+ * Whether a body is a feed page at all: a list, or an object of numbered members, or null (no
+ * items: the category has no further page). Anything else (an error object, a number, a text)
+ * is a failure.
+ */
+export function isFeedPage(reply: unknown): boolean {
+  if (Array.isArray(reply) || reply === null) return true;
+  if (typeof reply !== 'object') return false;
+  return Object.keys(reply).every((key) => /^\d+$/.test(key));
+}
+
 export function newsItemsOf(reply: unknown, page: number): NewsItem[] {
   return rowsOf(reply).map((item, index) => ({
     Number: index + 1 + NEWS_PAGE_SIZE * page,

@@ -9,7 +9,8 @@ export type AlertValues = Record<string, unknown>;
 export interface AlertButton {
   text: string;
   role?: 'cancel' | 'destructive';
-  handler?: (values: AlertValues) => void;
+  /** Returning false keeps the alert open. */
+  handler?: (values: AlertValues) => boolean | undefined;
 }
 
 export interface AlertTextField {
@@ -17,6 +18,7 @@ export interface AlertTextField {
   placeholder: string;
   cssClass: string;
   attributes: { dir: 'rtl' | 'ltr' };
+  value?: string;
 }
 
 export interface TextAlertOptions {
@@ -34,7 +36,7 @@ export function fieldText(values: unknown, name: string): string {
 }
 
 /** The fixed diagnostic line of a cancelled add or delete alert. */
-export function logCancel(): void {
+export function logCancel(): undefined {
   diagnostic('Cancel clicked');
 }
 
@@ -45,26 +47,44 @@ export interface AlertTexts {
   confirm: string;
 }
 
-/** An alert asking for one text (a discussion, a comment), laid out in the screen's direction. */
+/** A text that could not be sent, offered again with the message that says so. */
+export interface KeptText {
+  text: string;
+  message: string;
+}
+
+/**
+ * An alert asking for one text (a discussion, a comment), laid out in the screen's direction.
+ * A blank text is not sent: the alert stays open. `kept` opens it again on a text that failed.
+ */
 export function textEntryAlert(
   texts: AlertTexts & { placeholder: string },
   field: string,
   rtl: boolean,
   onConfirm: (text: string) => void,
+  kept?: KeptText,
 ): TextAlertOptions {
+  const input: AlertTextField = {
+    name: field,
+    placeholder: texts.placeholder,
+    cssClass: rtl ? 'ar-input' : 'en-input',
+    attributes: { dir: rtl ? 'rtl' : 'ltr' },
+  };
   return {
     header: texts.header,
-    inputs: [
-      {
-        name: field,
-        placeholder: texts.placeholder,
-        cssClass: rtl ? 'ar-input' : 'en-input',
-        attributes: { dir: rtl ? 'rtl' : 'ltr' },
-      },
-    ],
+    ...(kept ? { message: kept.message } : {}),
+    inputs: [kept ? { ...input, value: kept.text } : input],
     buttons: [
       { text: texts.cancel, role: 'cancel', handler: logCancel },
-      { text: texts.confirm, handler: (values) => onConfirm(fieldText(values, field)) },
+      {
+        text: texts.confirm,
+        handler: (values) => {
+          const text = fieldText(values, field);
+          if (text.trim() === '') return false;
+          onConfirm(text);
+          return true;
+        },
+      },
     ],
   };
 }
@@ -79,7 +99,14 @@ export function deleteAlert(
     message: text('Topics.confirmDeleteText'),
     buttons: [
       { text: text('General.Cancel'), role: 'cancel', handler: logCancel },
-      { text: text('General.Delete'), role: 'destructive', handler: () => onConfirm() },
+      {
+        text: text('General.Delete'),
+        role: 'destructive',
+        handler: () => {
+          onConfirm();
+          return true;
+        },
+      },
     ],
   };
 }
@@ -98,17 +125,45 @@ export class TextAlerts {
     this.alerts().catch(() => (this.controller = undefined));
   }
 
+  /** Until the shown alert has gone; null while none is shown or being opened. */
+  private shown: Promise<unknown> | null = null;
+
+  /** One alert at a time: while one is being opened or is shown, another tap opens nothing. */
   async open(options: TextAlertOptions): Promise<void> {
-    const alert = await (await this.alerts()).create(options);
-    // Once now and again as it is presented: on a busy device the message may be drawn (or drawn
-    // again) after the alert is created. Placing the mark twice gives the same sentence.
-    const markLast = (): void => {
-      const message = alert.querySelector<HTMLElement>('.alert-message');
-      if (message) showClosingMarkLast(message);
+    if (this.shown) return;
+    await this.present(options);
+  }
+
+  /** Opens an alert once the one that is closing has gone (a text offered again after a failure). */
+  async reopen(options: TextAlertOptions): Promise<void> {
+    await this.shown?.catch(() => undefined);
+    await this.open(options);
+  }
+
+  private async present(options: TextAlertOptions): Promise<void> {
+    let gone: () => void = () => undefined;
+    const shown = new Promise<void>((resolve) => (gone = resolve));
+    this.shown = shown;
+    const release = () => {
+      if (this.shown === shown) this.shown = null;
+      gone();
     };
-    markLast();
-    alert.addEventListener('ionAlertWillPresent', markLast, { once: true });
-    await alert.present();
+    try {
+      const alert = await (await this.alerts()).create(options);
+      // Once now and again as it is presented: on a busy device the message may be drawn (or
+      // drawn again) after the alert is created. Placing the mark twice gives the same sentence.
+      const markLast = (): void => {
+        const message = alert.querySelector<HTMLElement>('.alert-message');
+        if (message) showClosingMarkLast(message);
+      };
+      markLast();
+      alert.addEventListener('ionAlertWillPresent', markLast, { once: true });
+      void alert.onDidDismiss().finally(release);
+      await alert.present();
+    } catch (error) {
+      release();
+      throw error;
+    }
   }
 
   private alerts(): Promise<AlertController> {
