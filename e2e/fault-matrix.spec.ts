@@ -135,7 +135,7 @@ async function openGrid(cell: Cell): Promise<void> {
 async function openDiscussions(cell: Cell): Promise<void> {
   await settled(cell.page);
   await screen(cell).locator('button.course', { hasText: 'MTH101' }).click();
-  await expectScreen(cell.page, 'topics');
+  await expectScreen(cell.page, 'classes/select-classes/topics');
 }
 
 async function discussionsReady(cell: Cell): Promise<void> {
