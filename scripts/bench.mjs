@@ -666,7 +666,8 @@ async function heapAfterVisits(visits) {
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { used, objects: await heapObjects(cdp) };
   };
   const screens = [
     {
@@ -682,7 +683,7 @@ async function heapAfterVisits(visits) {
       rows: '.notification-row',
     },
   ];
-  let first = 0;
+  let first = { used: 0, objects: 0 };
   for (let visit = 1; visit <= visits; visit++) {
     for (const screen of screens) {
       await screen.open();
@@ -693,7 +694,40 @@ async function heapAfterVisits(visits) {
   }
   const last = await heap();
   await context.close();
-  return { first, last, growth: last / first - 1 };
+  return {
+    first: first.used,
+    last: last.used,
+    growth: last.used / first.used - 1,
+    objectsFirst: first.objects,
+    objectsLast: last.objects,
+    objectsGrowth: last.objects / first.objects - 1,
+  };
+}
+
+/**
+ * The bytes of a heap snapshot other than compiled code. The code grows as the engine optimises
+ * the functions each visit runs again (it levels off); what the page keeps alive is the rest.
+ * @param {CDPSession} cdp
+ */
+async function heapObjects(cdp) {
+  /** @type {string[]} */
+  const chunks = [];
+  /** @param {{ chunk: string }} event */
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  /** @type {{ snapshot: { meta: { node_fields: string[], node_types: [string[]] } }, nodes: number[] }} */
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + type] !== code) bytes += snapshot.nodes[i + size];
+  }
+  return bytes;
 }
 
 // ---------------------------------------------------------------- the run
@@ -748,6 +782,9 @@ try {
     first: NaN,
     last: NaN,
     growth: NaN,
+    objectsFirst: NaN,
+    objectsLast: NaN,
+    objectsGrowth: NaN,
   });
 
   const kB = (/** @type {number} */ n) => `${(n / 1000).toFixed(1)} kB`;
@@ -837,6 +874,13 @@ try {
       '',
       '',
     ],
+    [
+      '  the same without compiled code (what the page keeps alive)',
+      `${(heap.objectsGrowth * 100).toFixed(1)} %`,
+      '',
+      '',
+      '',
+    ],
   ];
   console.log('\n| measure | app | target | stock app | app / stock |\n|---|---|---|---|---|');
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
@@ -865,7 +909,9 @@ try {
     `Results keystrokes: ${results.keys.map((d) => Math.round(d)).join(', ')} ms; notifications popover INP ${Math.round(notes.popoverInp)} ms`,
   );
   console.log(`Long tasks while scrolling: news ${news.count}, discussions ${discussions.count}`);
-  console.log(`Heap: ${kB(heap.first)} after the first visit, ${kB(heap.last)} after ${VISITS}`);
+  console.log(
+    `Heap: ${kB(heap.first)} after the first visit, ${kB(heap.last)} after ${VISITS}; without compiled code ${kB(heap.objectsFirst)} and ${kB(heap.objectsLast)}`,
+  );
 } finally {
   await browser.close();
   await app.close();
