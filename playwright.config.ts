@@ -80,8 +80,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-    // The production build registers the offline service worker; only the spec of the
-    // installable web app lets it run, so every other spec sees the network as it is.
+    // The production build registers the offline service worker; only the browser tests of the
+    // installable web app let it run, so every other test sees the network as it is.
     serviceWorkers: 'block',
   },
   webServer: {

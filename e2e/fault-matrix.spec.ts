@@ -847,6 +847,10 @@ function cellsOf(window: 'open' | 'closed'): { call: Call; fault: Fault }[] {
 /** Side by side; the machine may be busy with other builds and tests. */
 const WIDTH = 8;
 
+// Each matrix test runs a whole column of cells, several browser contexts at a time: far more
+// than one screen's test, so the file's tests have a longer limit.
+test.describe.configure({ timeout: 240_000 });
+
 test.beforeAll(async ({ request }) => {
   await resetServer(request);
 });
@@ -875,7 +879,6 @@ test('every call of the screens with the registration window open, under every f
   browser,
   request,
 }) => {
-  test.setTimeout(240_000);
   await control(request, 'registration', { open: true });
   const failures = await runAll(browser, cellsOf('open'), WIDTH);
   expect(failures).toEqual([]);
@@ -885,7 +888,6 @@ test('every call of the discussions (window closed), under every fault', async (
   browser,
   request,
 }) => {
-  test.setTimeout(240_000);
   await control(request, 'registration', { open: false });
   const failures = await runAll(browser, cellsOf('closed'), WIDTH);
   expect(failures).toEqual([]);
