@@ -186,7 +186,7 @@ async function textKept(cell: Cell, text: string): Promise<void> {
 async function serverError(area: Locator): Promise<void> {
   const failed = area.locator('app-state-area .failed');
   await expect(failed.locator('p')).toHaveText(SERVER_ERROR, OUTCOME_WAIT);
-  await expect(failed.getByRole('button', { name: TRY_AGAIN })).toBeVisible();
+  await expect(failed.getByRole('button', { name: TRY_AGAIN })).toBeVisible(OUTCOME_WAIT);
   await expect(area.locator('[role="status"] ion-spinner')).toHaveCount(0);
 }
 
