@@ -90,8 +90,12 @@ export function addFirstScreenPreloads(dir) {
   const file = `first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
   writeFileSync(join(dir, file), code);
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
+  // The main bundle is asked for before this script runs: a script in the head holds the parser,
+  // and the browser would otherwise find the bundle's tag at the end of the body only after it.
+  const main = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(index)?.[1];
+  const early = main ? `<link rel="modulepreload" href="${main}">` : '';
   writeFileSync(
     join(dir, 'index.html'),
-    index.replace('</head>', `<script src="${file}"></script></head>`),
+    index.replace('</head>', `${early}<script src="${file}"></script></head>`),
   );
 }

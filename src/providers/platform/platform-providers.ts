@@ -12,7 +12,10 @@ import { NativeSecureStore } from './adapters/native-secure-store';
 import { registerOfflineShellWorker } from './adapters/offline-shell-worker';
 import { PreferencesKeyValueStore } from './adapters/preferences-key-value-store';
 import { SystemExternalLinks } from './adapters/system-external-links';
+import { WebConnectivity } from './adapters/web-connectivity';
+import { WebDeviceLanguage } from './adapters/web-device-language';
 import { WebInAppBrowser } from './adapters/web-in-app-browser';
+import { WebKeyValueStore } from './adapters/web-key-value-store';
 import { WebCryptoSecureStore } from './adapters/web-secure-store';
 import { BackButton } from './back-button';
 import { Connectivity } from './connectivity';
@@ -31,10 +34,12 @@ import { SystemUi } from './system-ui';
 export function providePlatform(): Provider[] {
   const native = isNativePlatform();
   return [
-    { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
+    // In a browser the stores, the connection and the language are read directly: the plugins'
+    // web code would be one more download before the first screen.
+    { provide: KeyValueStore, useClass: native ? PreferencesKeyValueStore : WebKeyValueStore },
     { provide: SecureStore, useClass: native ? NativeSecureStore : WebCryptoSecureStore },
-    { provide: Connectivity, useClass: CapacitorConnectivity },
-    { provide: DeviceLanguage, useClass: CapacitorDeviceLanguage },
+    { provide: Connectivity, useClass: native ? CapacitorConnectivity : WebConnectivity },
+    { provide: DeviceLanguage, useClass: native ? CapacitorDeviceLanguage : WebDeviceLanguage },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: InAppBrowser, useClass: native ? CapacitorInAppBrowser : WebInAppBrowser },
     { provide: ExternalLinks, useClass: SystemExternalLinks },

@@ -5,10 +5,35 @@ import {
   isDevMode,
   provideEnvironmentInitializer,
 } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { isNativePlatform } from './native-platform';
 
 /** The Angular service worker, made by the production build from ngsw-config.json. */
 export const OFFLINE_SHELL_WORKER = 'ngsw-worker.js';
+
+/** Resolves once the router has settled its first navigation (the first screen is open). */
+function firstNavigationSettled(router: Router): Promise<void> {
+  return new Promise((resolve) => {
+    const watch = router.events.subscribe((event) => {
+      if (
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      ) {
+        watch.unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Resolves when the browser has a moment with nothing else to do. */
+function browserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 5000 });
+    else setTimeout(resolve, 1000);
+  });
+}
 
 /**
  * Registers the installable web app's service worker: it keeps the shell, every screen, the
@@ -23,14 +48,13 @@ export function registerOfflineShellWorker(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     if (isDevMode() || isNativePlatform() || !('serviceWorker' in navigator)) return;
     const appRef = inject(ApplicationRef);
-    const register = () => {
-      // Once the first screen is up, so the worker's downloads never compete with the start.
-      void appRef
-        .whenStable()
-        .then(() => navigator.serviceWorker.register(OFFLINE_SHELL_WORKER))
-        .catch(() => undefined);
-    };
-    if (document.readyState === 'complete') register();
-    else window.addEventListener('load', register, { once: true });
+    const opened = firstNavigationSettled(inject(Router));
+    // The worker downloads every file of the app as it installs: only once the first screen is
+    // open, drawn and the page is idle, so it never competes with the start.
+    void opened
+      .then(() => appRef.whenStable())
+      .then(browserIdle)
+      .then(() => navigator.serviceWorker.register(OFFLINE_SHELL_WORKER))
+      .catch(() => undefined);
   });
 }
