@@ -8,8 +8,9 @@ import {
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { PopoverController } from '@ionic/angular/popover-controller';
 import { NavigationEnd, Router } from '@angular/router';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { instantPopoverEntrance } from './popover-factory';
 import { SCREEN_LOADERS } from './screen-loaders';
 import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
 
@@ -161,13 +162,18 @@ export class NavigationProvider {
       onLateResult?: (result: unknown) => void;
     } = {},
   ): Promise<R | undefined> {
-    const controller = await this.popovers();
+    const { controller, instantEntrance } = await this.popovers();
     const component = await this.loaders[page]();
+    const animated = options.animated ?? true;
+    // Shown at once in the middle: in the frame after the tap, with its content in place.
+    const atOnce = !animated && !event;
     const popover = await controller.create({
       component,
       componentProps: { params },
       event,
-      animated: options.animated ?? true,
+      animated,
+      // Its screen is drawn before it is handed over (see popover-factory): no frames to wait.
+      ...(atOnce ? { enterAnimation: instantEntrance, keepContentsMounted: true } : {}),
       // Ionic marks the popover modal without giving it a role.
       htmlAttributes: { role: 'dialog', 'aria-label': options.label || page },
     });
@@ -211,7 +217,7 @@ export class NavigationProvider {
   async closePopover(result?: unknown, screen?: Element): Promise<boolean> {
     const own = screen && this.overlays.get(screen);
     if (own) return this.closeOwn(own, result);
-    return (await this.popovers()).dismiss(result);
+    return (await this.popovers()).controller.dismiss(result);
   }
 
   /** Closes every modal, popover and alert that is shown (a session ended under them). */
@@ -246,7 +252,10 @@ export class NavigationProvider {
 
   // The modal and popover code (some 85 kB) is loaded the first time a screen needs it, not at start.
   private modalController?: Promise<ModalController>;
-  private popoverController?: Promise<PopoverController>;
+  private popoverTools?: Promise<{
+    controller: PopoverController;
+    instantEntrance: typeof instantPopoverEntrance;
+  }>;
 
   private modals(): Promise<ModalController> {
     this.modalController ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
@@ -255,11 +264,11 @@ export class NavigationProvider {
     return this.modalController;
   }
 
-  private popovers(): Promise<PopoverController> {
-    this.popoverController ??= import('@ionic/angular/popover-controller').then(
-      ({ PopoverController }) =>
-        runInInjectionContext(this.injector, () => new PopoverController()),
-    );
-    return this.popoverController;
+  private popovers() {
+    this.popoverTools ??= import('./popover-factory').then((tools) => ({
+      controller: tools.popoverController(this.injector),
+      instantEntrance: tools.instantPopoverEntrance,
+    }));
+    return this.popoverTools;
   }
 }
