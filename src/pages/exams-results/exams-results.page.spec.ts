@@ -96,7 +96,7 @@ describe('ExamsResultsPage', () => {
     expect(postData).toHaveBeenCalledTimes(1);
   });
 
-  it('converts the dates once, when the reply arrives: a search converts none again', async () => {
+  it("converts a card's dates once, when it is first drawn: a search converts none again", async () => {
     const { texts, search } = await build({});
     const conversions = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
     try {

@@ -5,24 +5,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { RemoteRequest, isRefusal } from '../../providers/remote-request';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
-import { InfoRowComponent } from '../../shared/info-row.component';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { deviceZone, localDateTime } from '../../shared/university-time';
-import { filterByCourseCode } from './course-code-filter';
+import { courseCodeSearch } from './course-code-filter';
+import { ResultCard } from './result-card';
 import { ResultRecord, readResults } from './result-record';
-import { withTermBands } from './term-bands';
+import { startsTerm } from './term-bands';
 
 /** The results tab of the exams hub: the student's assessments under a band for each term. */
 @Component({
   selector: 'app-exams-results-page',
-  imports: [
-    IonContent,
-    IonSearchbar,
-    TranslatePipe,
-    StateAreaComponent,
-    LongListDirective,
-    InfoRowComponent,
-  ],
+  imports: [IonContent, IonSearchbar, TranslatePipe, StateAreaComponent, LongListDirective],
   templateUrl: './exams-results.page.html',
   styleUrl: './exams-results.page.scss',
 })
@@ -42,23 +35,17 @@ export class ExamsResultsPage {
 
   // The layout direction is fixed when the screen is built.
   protected readonly isArabic = this.userLang === 'ar';
-  /** Each record's times in device time, converted once, when the reply arrives. */
-  private readonly shownTimes = signal(
-    new Map<ResultRecord, { startTime: string; endTime: string }>(),
-  );
-  /** The cards of the shown records: a search only picks among the prepared rows. */
-  protected readonly cards = computed(() => {
-    const times = this.shownTimes();
-    return withTermBands(this.exams()).map(({ record, startsTerm }) => ({
-      record,
-      startsTerm,
-      startTime: times.get(record)?.startTime ?? '',
-      endTime: times.get(record)?.endTime ?? '',
-    }));
+  /** The card of every record received, made once; a search only picks among them. */
+  private readonly cardOf = computed(() => {
+    const zone = deviceZone();
+    return new Map(this.allExams().map((record) => [record, new ResultCard(record, zone)]));
   });
-
-  /** A card's measured height belongs to its record, which outlives every search. */
-  protected readonly recordOf = (card: { record: ResultRecord }): object => card.record;
+  /** The search over `allExams`, its course codes put in lower case once. */
+  private readonly search = computed(() => courseCodeSearch(this.allExams()));
+  protected readonly cards = computed(() => {
+    const cardOf = this.cardOf();
+    return this.exams().map((record) => cardOf.get(record) ?? new ResultCard(record, deviceZone()));
+  });
 
   constructor() {
     void this.getData();
@@ -83,18 +70,6 @@ export class ExamsResultsPage {
       this.thereResult.set(false);
       return;
     }
-    const zone = deviceZone();
-    this.shownTimes.set(
-      new Map(
-        results.map((record) => [
-          record,
-          {
-            startTime: localDateTime(record.assessement_start_time, zone),
-            endTime: localDateTime(record.assessement_end_time, zone),
-          },
-        ]),
-      ),
-    );
     this.allExams.set(results);
     this.initializeItems();
     this.thereResult.set(true);
@@ -107,7 +82,12 @@ export class ExamsResultsPage {
   /** Runs on every change of the search text. */
   getItems(searchText: unknown): void {
     const text = typeof searchText === 'string' ? searchText : '';
-    this.exams.set(filterByCourseCode(this.allExams(), text));
+    this.exams.set(this.search()(text));
+  }
+
+  /** Whether the card shown at `index` opens a run of its term. */
+  protected startsTerm(index: number): boolean {
+    return startsTerm(this.exams(), index);
   }
 
   /** A university date and time as "YYYY/MM/DD-hh:mm:ss A" in device time; empty when unreadable. */

@@ -1,7 +1,9 @@
-import { withTermBands } from './term-bands';
+import { startsTerm } from './term-bands';
 
-const bands = (ids: readonly (number | string | null)[]) =>
-  withTermBands(ids.map((term_id) => ({ term_id }))).map((card) => card.startsTerm);
+const bands = (ids: readonly (number | string | null)[]) => {
+  const records = ids.map((term_id) => ({ term_id }));
+  return records.map((_, i) => startsTerm(records, i));
+};
 
 describe('term bands over the cards shown', () => {
   it.each([
@@ -12,9 +14,5 @@ describe('term bands over the cards shown', () => {
     ['missing ids form one run', [null, null], [true, false]],
   ])('%s', (_label, ids, expected) => {
     expect(bands(ids)).toEqual(expected);
-  });
-
-  it('gives no card for no records', () => {
-    expect(withTermBands([])).toEqual([]);
   });
 });
