@@ -1,4 +1,4 @@
-import { ListRange, listWindow } from './list-window';
+import { ListRange, growRows, keptRows, listWindow, sameSpan, spaceAround } from './list-window';
 
 /** Ten rows of 100 px, some measured otherwise. */
 const heights =
@@ -70,5 +70,59 @@ describe('listWindow', () => {
       for (let i = range.start; i < range.end; i++) drawn += heightOf(i) ?? 80;
       expect(range.before + drawn + range.after).toBe(334 * 250 + 666 * 80);
     }
+  });
+});
+
+describe('the rows drawn on the way to the rows wanted', () => {
+  const span = (start: number, end: number) => ({ start, end });
+
+  it.each([
+    ['a new list: its visible rows', span(0, 0), span(0, 9), span(0, 4), span(0, 4)],
+    ['rows drawn before stay while wanted', span(0, 6), span(0, 9), span(0, 4), span(0, 6)],
+    ['scrolled down: rows above let go', span(0, 8), span(3, 12), span(5, 8), span(3, 8)],
+    [
+      'visible rows past those drawn come at once',
+      span(0, 8),
+      span(3, 14),
+      span(6, 10),
+      span(3, 10),
+    ],
+    [
+      'a jump far away: the visible rows alone',
+      span(0, 8),
+      span(40, 52),
+      span(44, 48),
+      span(44, 48),
+    ],
+  ])('%s', (_label, drawn, wanted, visible, expected) => {
+    expect(keptRows(drawn, wanted, visible)).toEqual(expected);
+  });
+
+  it.each([
+    ['below first', span(2, 5), span(0, 20), 3, span(2, 8)],
+    ['then above, when the rows below are all there', span(2, 19), span(0, 20), 3, span(0, 20)],
+    ['above when nothing is missing below', span(4, 10), span(0, 10), 2, span(2, 10)],
+    ['never past the rows wanted', span(0, 9), span(0, 10), 20, span(0, 10)],
+  ])('a step adds rows %s', (_label, drawn, wanted, batch, expected) => {
+    expect(growRows(drawn, wanted, batch)).toEqual(expected);
+  });
+
+  it('steps reach the rows wanted, each adding at most its share', () => {
+    const wanted = span(10, 40);
+    let drawn = span(20, 24);
+    for (let step = 0; step < 30 && !sameSpan(drawn, wanted); step++) {
+      const next = growRows(drawn, wanted, 4);
+      expect(next.end - next.start - (drawn.end - drawn.start)).toBeLessThanOrEqual(4);
+      expect(next.start).toBeLessThanOrEqual(drawn.start);
+      expect(next.end).toBeGreaterThanOrEqual(drawn.end);
+      drawn = next;
+    }
+    expect(drawn).toEqual(wanted);
+  });
+
+  it('gives the space of the rows around a run, measured or estimated', () => {
+    const heightOf = (i: number) => (i === 1 ? 250 : undefined);
+    expect(spaceAround(10, heightOf, 100, span(3, 6))).toEqual({ before: 450, after: 400 });
+    expect(spaceAround(10, heightOf, 100, span(0, 10))).toEqual({ before: 0, after: 0 });
   });
 });

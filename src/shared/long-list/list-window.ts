@@ -61,3 +61,43 @@ export function listWindow(input: WindowInput): ListRange {
   for (let i = end; i < count; i++) after += heightOf(i) ?? estimate;
   return { start, end: Math.max(end, Math.min(start + 1, count)), before, after };
 }
+
+/** A run of rows, from `start` to one before `end`. */
+export interface RowSpan {
+  start: number;
+  end: number;
+}
+
+export const sameSpan = (a: RowSpan, b: RowSpan): boolean => a.start === b.start && a.end === b.end;
+
+/**
+ * The rows to draw now: those drawn so far that are still wanted, and every visible row (the
+ * visible rows lie within the wanted ones). Kept rows apart from the visible ones are let go.
+ */
+export function keptRows(drawn: RowSpan, wanted: RowSpan, visible: RowSpan): RowSpan {
+  const start = Math.max(drawn.start, wanted.start);
+  const end = Math.min(drawn.end, wanted.end);
+  if (start >= end || end < visible.start || start > visible.end) return { ...visible };
+  return { start: Math.min(start, visible.start), end: Math.max(end, visible.end) };
+}
+
+/** One step from the drawn rows towards the wanted ones: at most `batch` more, below first. */
+export function growRows(drawn: RowSpan, wanted: RowSpan, batch: number): RowSpan {
+  const end = Math.min(wanted.end, drawn.end + batch);
+  const start = Math.max(wanted.start, drawn.start - (batch - (end - drawn.end)));
+  return { start, end };
+}
+
+/** The space of the rows above a run and of those below it. */
+export function spaceAround(
+  count: number,
+  heightOf: (index: number) => number | undefined,
+  estimate: number,
+  span: RowSpan,
+): { before: number; after: number } {
+  let before = 0;
+  let after = 0;
+  for (let i = 0; i < span.start; i++) before += heightOf(i) ?? estimate;
+  for (let i = span.end; i < count; i++) after += heightOf(i) ?? estimate;
+  return { before, after };
+}

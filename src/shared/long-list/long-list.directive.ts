@@ -4,6 +4,7 @@ import {
   computed,
   DestroyRef,
   Directive,
+  DoCheck,
   ElementRef,
   inject,
   input,
@@ -12,7 +13,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { ListRange, listWindow } from './list-window';
+import { RowSpan, growRows, keptRows, listWindow, sameSpan, spaceAround } from './list-window';
 
 /** One row to draw: the item and its place in the whole list (from 0). */
 export interface ListRow<T> {
@@ -24,8 +25,10 @@ export interface ListRow<T> {
 export const LONG_LIST_THRESHOLD = 300;
 /** Pixels drawn beyond the visible part on each side. */
 const OVERSCAN = 600;
-/** Rows added in each task while a shorter list is completed after its first screenful. */
-const ROWS_PER_TASK = 20;
+/** Milliseconds a task may spend drawing rows that are not visible yet. */
+const STEP_BUDGET = 10;
+/** Rows added in one task at most, however quick they are to draw. */
+const MAX_STEP = 20;
 /** Assumed height of the visible part before it was measured (a phone screen). */
 const DEFAULT_VIEWPORT = 900;
 
@@ -42,13 +45,15 @@ interface ScrollHost extends HTMLElement {
  *     @for (row of list.rows(); track row.item) { <li>…</li> }
  *   </ol>
  *
- * Up to `LONG_LIST_THRESHOLD` items every row is drawn: the first screenful at once, the rest
- * in small tasks after it (so a keystroke that changes the list paints at once, and the page is
- * whole a few frames later for the browser's find). Past it, only the rows near the visible
- * part of the page are drawn, with padding standing for the rest; each drawn row's height is
- * measured and remembered for its item, so the padding becomes exact as the student scrolls.
- * `entrance(row)` is true for the rows of the first screenful, which alone play the entrance
- * animation.
+ * Up to `LONG_LIST_THRESHOLD` items every row is drawn; past it, only the rows near the visible
+ * part of the page, with padding standing for the rest. Each drawn row's height is measured and
+ * remembered for its item, so the padding becomes exact as the student scrolls.
+ *
+ * The visible rows are drawn at once (so a keystroke that changes the list paints at once); the
+ * other rows wanted (the rest of a shorter list, the margin of a long one) follow in small tasks
+ * of their own, as many a task as fit in a few milliseconds, so neither a search nor a scroll
+ * holds the page for long. `entrance(row)` is true for the rows of the first screenful, which
+ * alone play the entrance animation.
  */
 @Directive({
   selector: '[appLongList]',
@@ -58,7 +63,7 @@ interface ScrollHost extends HTMLElement {
     '[style.padding-bottom.px]': 'padding()?.after',
   },
 })
-export class LongListDirective<T extends object> {
+export class LongListDirective<T extends object> implements DoCheck {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly items = input.required<readonly T[]>({ alias: 'appLongList' });
@@ -75,65 +80,56 @@ export class LongListDirective<T extends object> {
   private scroller: HTMLElement | null = null;
   private frame = 0;
   private readonly pendingTasks = inject(PendingTasks);
-  /** Ends the pending task of completing a shorter list (tests and `whenStable` wait for it). */
-  private completing: (() => void) | null = null;
-  private completeTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly isLong = computed(() => this.items().length > LONG_LIST_THRESHOLD);
-
-  private readonly range = computed<ListRange>(
-    () => {
-      const items = this.items();
-      if (!this.isLong()) return { start: 0, end: items.length, before: 0, after: 0 };
-      this.measured();
-      const key = this.key();
-      return listWindow({
-        count: items.length,
-        heightOf: (i) => this.heights.get(key(items[i])),
-        estimate: this.estimate(),
-        top: this.top(),
-        viewport: this.viewport(),
-        // A new list (a keystroke in a search) paints its visible rows first, the rest after.
-        overscan: this.painted() ? OVERSCAN : 0,
-      });
-    },
-    {
-      // Scrolling within the drawn rows changes nothing to draw.
-      equal: (a, b) =>
-        a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after,
-    },
-  );
-
-  /** Rows of a shorter list drawn at once: its first screenful and one more. */
-  private readonly firstBatch = computed(
-    () => Math.ceil(this.viewport() / Math.max(this.estimate(), 1)) + 1,
-  );
-  /** How many rows of a shorter list are drawn so far; a new list starts again from its top. */
-  private readonly drawn = linkedSignal({
-    source: this.items,
-    computation: () => untracked(() => this.firstBatch()),
-  });
-  /** False from a new list until its visible rows were drawn once. */
-  private readonly painted = linkedSignal({ source: this.items, computation: () => false });
-  private paintTimer: ReturnType<typeof setTimeout> | undefined;
-  private paintDone: (() => void) | null = null;
-
-  readonly rows = computed<readonly ListRow<T>[]>(() => {
-    const items = this.items();
-    const { start, end } = this.isLong()
-      ? this.range()
-      : { start: 0, end: Math.min(items.length, this.drawn()) };
-    const rows: ListRow<T>[] = [];
-    for (let index = start; index < end; index++) rows.push({ item: items[index], index });
-    return rows;
-  });
 
   /** Rows in the first screenful; the same for every list of the screen. */
   private readonly firstScreenful = computed(() =>
     Math.ceil(this.viewport() / Math.max(this.estimate(), 1)),
   );
 
-  protected readonly padding = computed(() => (this.isLong() ? this.range() : null));
+  /** The rows to have drawn: a shorter list whole, a long one near the visible part. */
+  private readonly wanted = computed(() => this.span(OVERSCAN), { equal: sameSpan });
+  /** The rows to draw at once: in the visible part (of a shorter list, its first screenful). */
+  private readonly visible = computed(() => this.span(0), { equal: sameSpan });
+  /** The rows drawn by the last step; a new list starts again from its visible rows. */
+  private readonly drawn = linkedSignal<readonly T[], RowSpan>({
+    source: this.items,
+    computation: () => untracked(() => this.visible()),
+  });
+  private readonly shown = computed(() => keptRows(this.drawn(), this.wanted(), this.visible()), {
+    equal: sameSpan,
+  });
+
+  /** Rows a step adds, learnt from the time the last steps took. */
+  private stepSize = 4;
+  /** Rows the step under way adds, and when its drawing began. */
+  private stepRows = 0;
+  private stepStarted = 0;
+  private stepTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends the pending task of the steps (tests and `whenStable` wait for the rows wanted). */
+  private stepping: (() => void) | null = null;
+
+  readonly rows = computed<readonly ListRow<T>[]>(() => {
+    const items = this.items();
+    const { start, end } = this.shown();
+    const rows: ListRow<T>[] = [];
+    for (let index = start; index < end; index++) rows.push({ item: items[index], index });
+    return rows;
+  });
+
+  protected readonly padding = computed(() => {
+    if (!this.isLong()) return null;
+    this.measured();
+    const items = this.items();
+    const key = this.key();
+    return spaceAround(
+      items.length,
+      (i) => this.heights.get(key(items[i])),
+      this.estimate(),
+      this.shown(),
+    );
+  });
 
   constructor() {
     const onScroll = (): void => this.schedule();
@@ -153,45 +149,99 @@ export class LongListDirective<T extends object> {
       this.scroller?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       if (this.frame) cancelAnimationFrame(this.frame);
-      clearTimeout(this.completeTimer);
-      clearTimeout(this.paintTimer);
-      this.paintDone?.();
-      this.completing?.();
+      clearTimeout(this.stepTimer);
+      this.stepping?.();
     });
+    // Rows are measured once the browser has laid them out anyway, never by forcing a layout in
+    // the middle of a task (where there is no ResizeObserver, right after drawing).
+    const sizes =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.measure()) : null;
+    const observed = new Set<Element>();
     afterRenderEffect({
       read: () => {
-        this.measure();
-        this.completeShortList();
-        if (!this.painted() && this.paintTimer === undefined) {
-          this.paintDone = this.pendingTasks.add();
-          this.paintTimer = setTimeout(() => {
-            this.paintTimer = undefined;
-            this.painted.set(true);
-            this.paintDone?.();
-            this.paintDone = null;
-          });
-        }
+        if (sizes === null) this.measure();
+        else this.observeRows(sizes, observed);
+        this.learnStepSize();
+        this.nextStep();
       },
     });
+    inject(DestroyRef).onDestroy(() => sizes?.disconnect());
   }
 
-  /** After each drawing of a shorter list, the next rows in a task of their own. */
-  private completeShortList(): void {
-    const missing = !this.isLong() && this.drawn() < this.items().length;
-    if (!missing) {
-      this.completing?.();
-      this.completing = null;
-      return;
+  /** Watches the size of the rows drawn, and of those only. */
+  private observeRows(sizes: ResizeObserver, observed: Set<Element>): void {
+    this.rows();
+    const children = new Set(this.isLong() ? Array.from(this.host.children) : []);
+    for (const element of observed) {
+      if (!children.has(element)) {
+        sizes.unobserve(element);
+        observed.delete(element);
+      }
     }
-    this.completing ??= this.pendingTasks.add();
-    clearTimeout(this.completeTimer);
-    this.completeTimer = setTimeout(() => {
-      this.drawn.update((n) => n + ROWS_PER_TASK);
-    });
+    for (const element of children) {
+      if (!observed.has(element)) {
+        sizes.observe(element);
+        observed.add(element);
+      }
+    }
+  }
+
+  ngDoCheck(): void {
+    // The drawing of a step begins with the check of the view that holds the list.
+    if (this.stepRows > 0 && this.stepStarted === 0) this.stepStarted = performance.now();
   }
 
   entrance(row: ListRow<T>): boolean {
     return row.index < this.firstScreenful();
+  }
+
+  private span(overscan: number): RowSpan {
+    const items = this.items();
+    if (!this.isLong()) {
+      const end = overscan > 0 ? items.length : this.firstScreenful() + 1;
+      return { start: 0, end: Math.min(end, items.length) };
+    }
+    this.measured();
+    const key = this.key();
+    const { start, end } = listWindow({
+      count: items.length,
+      heightOf: (i) => this.heights.get(key(items[i])),
+      estimate: this.estimate(),
+      top: this.top(),
+      viewport: this.viewport(),
+      overscan,
+    });
+    return { start, end };
+  }
+
+  /** After a step was drawn: as many rows a step as its time per row allows. */
+  private learnStepSize(): void {
+    if (this.stepRows === 0 || this.stepStarted === 0) return;
+    const perRow = (performance.now() - this.stepStarted) / this.stepRows;
+    this.stepSize = Math.min(
+      MAX_STEP,
+      Math.max(1, Math.floor(STEP_BUDGET / Math.max(perRow, 0.1))),
+    );
+    this.stepRows = 0;
+    this.stepStarted = 0;
+  }
+
+  /** While rows wanted are missing, the next few in a task of their own. */
+  private nextStep(): void {
+    clearTimeout(this.stepTimer);
+    if (sameSpan(this.shown(), this.wanted())) {
+      this.stepping?.();
+      this.stepping = null;
+      return;
+    }
+    this.stepping ??= this.pendingTasks.add();
+    this.stepTimer = setTimeout(() => {
+      const from = this.shown();
+      const next = growRows(from, this.wanted(), this.stepSize);
+      this.stepRows = next.end - next.start - (from.end - from.start);
+      this.stepStarted = 0;
+      this.drawn.set(next);
+    });
   }
 
   private async findScroller(): Promise<HTMLElement | null> {
@@ -223,9 +273,8 @@ export class LongListDirective<T extends object> {
 
   /** Remembers the height of every drawn row (a hidden page has none to give). */
   private measure(): void {
-    this.rows();
-    if (!this.isLong()) return;
     const rows = this.rows();
+    if (!this.isLong()) return;
     const children = this.host.children;
     if (children.length !== rows.length) return;
     let changed = false;
