@@ -34,6 +34,8 @@ async function loadBeforeStart(): Promise<void> {
 
 export const appConfig: ApplicationConfig = {
   providers: [
+    // First, so the stores are being read while the rest of the start-up runs.
+    provideAppInitializer(loadBeforeStart),
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // The first screen is opened by the shell, which chooses it from the stored keys.
@@ -45,6 +47,5 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(ShippedTranslationLoader) }),
     ...providePlatform(),
     provideOfflineShell(),
-    provideAppInitializer(loadBeforeStart),
   ],
 };

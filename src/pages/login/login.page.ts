@@ -1,4 +1,4 @@
-import { Component, effect, inject, signal, untracked } from '@angular/core';
+import { Component, Injector, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,16 +8,20 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { readEnvelope, rowsOf, sameCode, textOf } from '../../providers/envelope';
 import { menuCode } from '../../providers/menu-codes';
 import { NavigationProvider } from '../../providers/navigation.provider';
-import { NotificationsProvider } from '../../providers/notifications.provider';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest, successData } from '../../providers/remote-request';
 import { SignOutProvider } from '../../providers/sign-out.provider';
 import { StorageProvider } from '../../providers/storage.provider';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { studentIdOf } from './student-id';
+
+/**
+ * The sign-in's requests, loaded once the student starts typing (or signs in): the screen is
+ * drawn without them.
+ */
+const loadSignInKit = () => import('./sign-in-kit');
+type SignInKit = Awaited<ReturnType<typeof loadSignInKit>>;
 
 /** The sign-in of a student; visitors go on to the news. Always the root of the stack. */
 @Component({
@@ -40,10 +44,10 @@ import { studentIdOf } from './student-id';
 export class LoginPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly storage = inject(StorageProvider);
-  private readonly remoteRequest = inject(RemoteRequest);
   private readonly navigation = inject(NavigationProvider);
-  private readonly notificationsProvider = inject(NotificationsProvider);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  private signInKit?: ReturnType<typeof loadSignInKit>;
 
   readonly username = signal('');
   readonly password = signal('');
@@ -99,19 +103,27 @@ export class LoginPage {
     }
     this.required.set(false);
 
-    const outcome = await this.remoteRequest.post(this, 'Login/user_login', { username, password });
+    const kit = await this.loadKit().catch(() => null);
+    if (kit === null) {
+      // Its code could not be fetched: the connection is gone.
+      this.isConnect.set(false);
+      this.isLodding.set(false);
+      return;
+    }
+    const { remoteRequest } = kit.signInServices(this.injector);
+    const outcome = await remoteRequest.post(this, 'Login/user_login', { username, password });
     if (outcome.kind === 'offline') return;
-    const envelope = outcome.kind === 'reply' ? readEnvelope(outcome.json) : null;
+    const envelope = outcome.kind === 'reply' ? kit.readEnvelope(outcome.json) : null;
     if (envelope === null) {
       this.showServerError();
       return;
     }
     if (envelope.status !== 'success') {
-      this.refuse(envelope.error_code);
+      this.refuse(kit, envelope.error_code);
       return;
     }
-    const record = rowsOf(envelope.data).at(0);
-    const token = record ? textOf(record['token']) : '';
+    const record = kit.rowsOf(envelope.data).at(0);
+    const token = record ? kit.textOf(record['token']) : '';
     if (token === '') {
       this.showServerError();
       return;
@@ -130,14 +142,16 @@ export class LoginPage {
 
   /** The student's picture and full name for the menu headers, then on to the dashboard. */
   async getStudentInfo(token: string, studentId: string): Promise<void> {
-    const outcome = await this.remoteRequest.post(this, 'StdProfile/stdProfileInfo', {
+    const kit = await this.loadKit();
+    const { remoteRequest, notifications } = kit.signInServices(this.injector);
+    const outcome = await remoteRequest.post(this, 'StdProfile/stdProfileInfo', {
       student_id: studentId,
       token,
     });
     // The sign-in itself was refused after all: the student is being signed out.
     if (outcome.kind === 'ended') return;
-    const payload = successData(outcome);
-    const record = payload ? rowsOf(payload.data).at(0) : undefined;
+    const payload = kit.successData(outcome);
+    const record = payload ? kit.rowsOf(payload.data).at(0) : undefined;
     if (record === undefined) {
       // Signed in without a profile (none came, or the request failed): the dashboard shows the
       // default picture and no name, never those of the student signed in before.
@@ -148,14 +162,14 @@ export class LoginPage {
       void this.navigation.setRoot('StudentAreaPage');
       return;
     }
-    const image = textOf(record['img_url']);
+    const image = kit.textOf(record['img_url']);
     if (image !== '') this.storage.set('userImg', image);
     else this.storage.remove('userImg');
-    this.storage.set('userName', textOf(record['fullname']));
+    this.storage.set('userName', kit.textOf(record['fullname']));
     this.publicVariablesProvider.setStudentInfo();
     this.isLodding.set(false);
     // Push registration goes on in the background; the sign-in does not depend on it.
-    this.notificationsProvider.pushSetup(studentId);
+    notifications.pushSetup(studentId);
     void this.navigation.setRoot('StudentAreaPage');
   }
 
@@ -163,11 +177,24 @@ export class LoginPage {
     void this.navigation.push('MainNewsPage');
   }
 
-  private refuse(code: unknown): void {
+  /** As the student types: the sign-in's code is on its way before the button is pressed. */
+  protected prefetchSignIn(): void {
+    this.loadKit().catch(() => undefined);
+  }
+
+  private loadKit(): Promise<SignInKit> {
+    this.signInKit ??= loadSignInKit().catch((error: unknown) => {
+      this.signInKit = undefined; // asked again at the next try
+      throw error;
+    });
+    return this.signInKit;
+  }
+
+  private refuse(kit: SignInKit, code: unknown): void {
     this.storage.remove('token');
     this.isLodding.set(false);
-    if (sameCode(code, -1)) this.showError('Login.ErrorCredential');
-    else if (sameCode(code, -2)) this.showError('Login.ErrorActive');
+    if (kit.sameCode(code, -1)) this.showError('Login.ErrorCredential');
+    else if (kit.sameCode(code, -2)) this.showError('Login.ErrorActive');
     // Any other refusal is still a failure the student is told about.
     else this.showError('General.ErrorServer');
   }

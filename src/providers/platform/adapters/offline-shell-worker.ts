@@ -1,6 +1,7 @@
 import {
   ApplicationRef,
   EnvironmentProviders,
+  Injector,
   inject,
   isDevMode,
   provideEnvironmentInitializer,
@@ -14,6 +15,10 @@ export const OFFLINE_SHELL_WORKER = 'ngsw-worker.js';
 /** Resolves once the router has settled its first navigation (the first screen is open). */
 function firstNavigationSettled(router: Router): Promise<void> {
   return new Promise((resolve) => {
+    if (router.navigated) {
+      resolve();
+      return;
+    }
     const watch = router.events.subscribe((event) => {
       if (
         event instanceof NavigationEnd ||
@@ -48,10 +53,12 @@ export function registerOfflineShellWorker(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     if (isDevMode() || isNativePlatform() || !('serviceWorker' in navigator)) return;
     const appRef = inject(ApplicationRef);
-    const opened = firstNavigationSettled(inject(Router));
+    const injector = inject(Injector);
     // The worker downloads every file of the app as it installs: only once the first screen is
-    // open, drawn and the page is idle, so it never competes with the start.
-    void opened
+    // open, drawn and the page is idle, so it never competes with the start. The router is
+    // looked up after the start's initializers, which it would otherwise delay.
+    void Promise.resolve()
+      .then(() => firstNavigationSettled(injector.get(Router)))
       .then(() => appRef.whenStable())
       .then(browserIdle)
       .then(() => navigator.serviceWorker.register(OFFLINE_SHELL_WORKER))
