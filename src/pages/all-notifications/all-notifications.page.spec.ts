@@ -132,7 +132,7 @@ describe('AllNotificationsPage', () => {
     );
   });
 
-  it('converts the dates once, when the reply arrives, not at each redraw', async () => {
+  it('converts each date once, not at each redraw', async () => {
     const { element, texts, reply } = await build();
     await reply({ status: 'success', data: [notification('First', '<p>Body</p>')] });
     const conversions = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');

@@ -13,11 +13,6 @@ import { StudentToolbarComponent } from '../../shared/student-toolbar.component'
 import { deviceZone, localDateTime } from '../../shared/university-time';
 import { NumberedNotification, readNotificationsReply } from './notification-list';
 
-/** A row of the list, with its date in device time as shown. */
-export interface NotificationRow extends NumberedNotification {
-  localDate: string;
-}
-
 /** The notifications addressed to the signed-in student, fetched whole once, numbered. */
 @Component({
   selector: 'app-all-notifications-page',
@@ -47,7 +42,7 @@ export class AllNotificationsPage {
   readonly isLodding = signal(true);
   readonly hasFailed = signal(false);
   readonly thereResult = signal(true);
-  readonly allNotifications = signal<readonly NotificationRow[]>([]);
+  readonly allNotifications = signal<readonly NumberedNotification[]>([]);
   protected readonly isArabic = this.userLang === 'ar';
 
   constructor() {
@@ -71,11 +66,8 @@ export class AllNotificationsPage {
     if (reply.kind === 'listed') {
       // The rows are there to tap: have the popover's code ready for the first tap.
       this.navigation.preparePopover('NotificationItemPage');
-      // Converted once, here: the template only reads the prepared dates.
-      const zone = deviceZone();
-      this.allNotifications.set(
-        reply.rows.map((row) => ({ ...row, localDate: localDateTime(row.added_datetime, zone) })),
-      );
+      this.zone = deviceZone();
+      this.allNotifications.set(reply.rows);
       this.thereResult.set(true);
     }
   }
@@ -88,6 +80,21 @@ export class AllNotificationsPage {
       undefined,
       { animated: false, label: record.title },
     );
+  }
+
+  // Each date is converted once, when its row is first drawn: of thousands of rows, only those
+  // near the screen are ever drawn.
+  private readonly localDates = new WeakMap<NumberedNotification, string>();
+  private zone = deviceZone();
+
+  /** The row's date in device time, as shown. */
+  protected dateOf(record: NumberedNotification): string {
+    let date = this.localDates.get(record);
+    if (date === undefined) {
+      date = localDateTime(record.added_datetime, this.zone);
+      this.localDates.set(record, date);
+    }
+    return date;
   }
 
   getLocalDateTime(dateTime: string): string {
