@@ -581,12 +581,34 @@ async function notifications(count) {
       capture: true,
       once: true,
     });
+    // Presented: the end of the first frame drawn with the popover's content in full view. Ionic
+    // tells didPresent during a frame (from an animation's end or a frame callback), before that
+    // frame is painted; a message posted then is handled once the frame has been drawn.
     document.addEventListener(
       'ionPopoverDidPresent',
-      () => (opened.presented = performance.now()),
-      {
-        once: true,
+      (event) => {
+        const popover = /** @type {HTMLElement} */ (event.target);
+        const shown = () => {
+          const body = popover.querySelector('.notification-body');
+          const panel = popover.shadowRoot?.querySelector('.popover-wrapper');
+          return (
+            !!body &&
+            body.getBoundingClientRect().height > 0 &&
+            !!panel &&
+            Number(getComputedStyle(panel).opacity) >= 0.99
+          );
+        };
+        const afterFrame = () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            if (shown()) opened.presented = performance.now();
+            else requestAnimationFrame(afterFrame);
+          };
+          channel.port2.postMessage(undefined);
+        };
+        afterFrame();
       },
+      { once: true },
     );
   });
   await page.locator('.notification-row .row-title').nth(2).click();
@@ -594,6 +616,12 @@ async function notifications(count) {
     const times = /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__popover;
     while (!times.presented) await new Promise((done) => requestAnimationFrame(done));
     return times.presented - times.at;
+  });
+  // The tap's timing entry comes after the frame it waited for; one under 16 ms gives none.
+  await page.evaluate(async () => {
+    const seen = /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__observed;
+    for (let frame = 0; frame < 10 && seen.events.size === 0; frame++)
+      await new Promise((done) => requestAnimationFrame(done));
   });
   const { interactions } = await observed(page);
   await context.close();

@@ -163,7 +163,7 @@ export class NavigationProvider {
     } = {},
   ): Promise<R | undefined> {
     const { controller, instantEntrance } = await this.popovers();
-    const component = await this.loaders[page]();
+    const component = this.screens.get(page) ?? (await this.screen(page));
     const animated = options.animated ?? true;
     // Shown at once in the middle: in the frame after the tap, with its content in place.
     const atOnce = !animated && !event;
@@ -197,7 +197,19 @@ export class NavigationProvider {
   /** Loads a popover's code before the tap that opens it, so the tap presents it at once. */
   preparePopover(page: PageName): void {
     void this.popovers();
-    void this.loaders[page]();
+    void this.screen(page).catch(() => undefined);
+  }
+
+  /**
+   * Popover screens already loaded: a module imported again still answers a task later, a frame
+   * the tap would wait for.
+   */
+  private readonly screens = new Map<PageName, Type<unknown>>();
+
+  private async screen(page: PageName): Promise<Type<unknown>> {
+    const component = await this.loaders[page]();
+    this.screens.set(page, component);
+    return component;
   }
 
   /**
