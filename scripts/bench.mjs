@@ -595,11 +595,11 @@ async function notifications(count) {
             !!body &&
             body.getBoundingClientRect().height > 0 &&
             !!panel &&
-            Number(getComputedStyle(panel).opacity) >= 0.99
+            Number(window.getComputedStyle(panel).opacity) >= 0.99
           );
         };
         const afterFrame = () => {
-          const channel = new MessageChannel();
+          const channel = new window.MessageChannel();
           channel.port1.onmessage = () => {
             if (shown()) opened.presented = performance.now();
             else requestAnimationFrame(afterFrame);
