@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { isPlainMarkup } from './plain-markup';
 
 const SAFE_SCHEMES = /^(?:https?:|mailto:|tel:)/i;
 
@@ -101,6 +102,7 @@ const ALLOWED_ATTR = [
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
+  if (isPlainMarkup(html)) return html;
   addHooks();
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS,

@@ -1,3 +1,5 @@
+import { isPlainMarkup, plainBlocksIsolated } from './plain-markup';
+
 /** The block elements of server HTML: each reads in the direction of its own text. */
 const BLOCKS =
   'p, div, li, ul, ol, dl, dt, dd, h1, h2, h3, h4, h5, h6, blockquote, pre, address, figcaption, caption, td, th, article, section, aside, header, footer, details, summary';
@@ -9,6 +11,7 @@ const BLOCKS =
  */
 export function isolateBlocks(html: string): string {
   if (html === '') return '';
+  if (isPlainMarkup(html)) return plainBlocksIsolated(html);
   const template = document.createElement('template');
   template.innerHTML = html;
   const blocks = template.content.querySelectorAll(BLOCKS);
