@@ -35,17 +35,10 @@ export class ExamsResultsPage {
 
   // The layout direction is fixed when the screen is built.
   protected readonly isArabic = this.userLang === 'ar';
-  /** The card of every record received, made once; a search only picks among them. */
-  private readonly cardOf = computed(() => {
-    const zone = deviceZone();
-    return new Map(this.allExams().map((record) => [record, new ResultCard(record, zone)]));
-  });
   /** The search over `allExams`, its course codes put in lower case once. */
   private readonly search = computed(() => courseCodeSearch(this.allExams()));
-  protected readonly cards = computed(() => {
-    const cardOf = this.cardOf();
-    return this.exams().map((record) => cardOf.get(record) ?? new ResultCard(record, deviceZone()));
-  });
+  /** The card of each record drawn so far, made when it is first drawn and kept for every search. */
+  private readonly cards = new WeakMap<ResultRecord, ResultCard>();
 
   constructor() {
     void this.getData();
@@ -83,6 +76,16 @@ export class ExamsResultsPage {
   getItems(searchText: unknown): void {
     const text = typeof searchText === 'string' ? searchText : '';
     this.exams.set(this.search()(text));
+  }
+
+  /** What the card of a record shows. */
+  protected cardOf(record: ResultRecord): ResultCard {
+    let card = this.cards.get(record);
+    if (card === undefined) {
+      card = new ResultCard(record, deviceZone());
+      this.cards.set(record, card);
+    }
+    return card;
   }
 
   /** Whether the card shown at `index` opens a run of its term. */

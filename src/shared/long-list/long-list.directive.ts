@@ -106,6 +106,7 @@ export class LongListDirective<T extends object> implements DoCheck {
   /** Rows the step under way adds, and when its drawing began. */
   private stepRows = 0;
   private stepStarted = 0;
+  private stepFrame = 0;
   private stepTimer: ReturnType<typeof setTimeout> | undefined;
   /** Ends the pending task of the steps (tests and `whenStable` wait for the rows wanted). */
   private stepping: (() => void) | null = null;
@@ -149,6 +150,7 @@ export class LongListDirective<T extends object> implements DoCheck {
       this.scroller?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       if (this.frame) cancelAnimationFrame(this.frame);
+      cancelAnimationFrame(this.stepFrame);
       clearTimeout(this.stepTimer);
       this.stepping?.();
     });
@@ -226,8 +228,12 @@ export class LongListDirective<T extends object> implements DoCheck {
     this.stepStarted = 0;
   }
 
-  /** While rows wanted are missing, the next few in a task of their own. */
+  /**
+   * While rows wanted are missing, the next few in a task of their own, once what was just drawn
+   * is painted: the rows a keystroke or a scroll shows come first on the screen.
+   */
   private nextStep(): void {
+    cancelAnimationFrame(this.stepFrame);
     clearTimeout(this.stepTimer);
     if (sameSpan(this.shown(), this.wanted())) {
       this.stepping?.();
@@ -235,12 +241,14 @@ export class LongListDirective<T extends object> implements DoCheck {
       return;
     }
     this.stepping ??= this.pendingTasks.add();
-    this.stepTimer = setTimeout(() => {
-      const from = this.shown();
-      const next = growRows(from, this.wanted(), this.stepSize);
-      this.stepRows = next.end - next.start - (from.end - from.start);
-      this.stepStarted = 0;
-      this.drawn.set(next);
+    this.stepFrame = requestAnimationFrame(() => {
+      this.stepTimer = setTimeout(() => {
+        const from = this.shown();
+        const next = growRows(from, this.wanted(), this.stepSize);
+        this.stepRows = next.end - next.start - (from.end - from.start);
+        this.stepStarted = 0;
+        this.drawn.set(next);
+      });
     });
   }
 
