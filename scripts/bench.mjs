@@ -32,6 +32,7 @@ import { serveStatic } from './static-server.mjs';
 /** @typedef {{ score: number, lcp: number, cls: number }} LighthouseRun */
 /** @typedef {LighthouseRun & { runs: LighthouseRun[] }} LighthouseResult */
 /** @typedef {{ longest: number, count: number }} ScrollResult */
+/** @typedef {{ code: number, script: number, other: number }} HeapKinds */
 
 const QUICK = process.argv.includes('--quick');
 // --only=start,lighthouse,taps,results,notifications,scroll,heap measures only those.
@@ -695,7 +696,8 @@ async function heapAfterVisits(visits) {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    return { used, objects: await heapObjects(cdp) };
+    const kinds = await heapKinds(cdp);
+    return { used, kinds, objects: kinds.script + kinds.other };
   };
   const screens = [
     {
@@ -711,7 +713,7 @@ async function heapAfterVisits(visits) {
       rows: '.notification-row',
     },
   ];
-  let first = { used: 0, objects: 0 };
+  let first = { used: 0, kinds: { code: 0, script: 0, other: 0 }, objects: 0 };
   for (let visit = 1; visit <= visits; visit++) {
     for (const screen of screens) {
       await screen.open();
@@ -729,15 +731,34 @@ async function heapAfterVisits(visits) {
     objectsFirst: first.objects,
     objectsLast: last.objects,
     objectsGrowth: last.objects / first.objects - 1,
+    kindsFirst: first.kinds,
+    kindsLast: last.kinds,
   };
 }
 
+/** Node types of a heap snapshot that the page's scripts make. */
+const SCRIPT_NODES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+]);
+
 /**
- * The bytes of a heap snapshot other than compiled code. The code grows as the engine optimises
- * the functions each visit runs again (it levels off); what the page keeps alive is the rest.
+ * The bytes of a heap snapshot by kind: compiled code, which grows as the engine optimises the
+ * functions each visit runs again (it levels off); the objects of the page's scripts; and the
+ * rest (the DOM, the browser's own records, the engine's bookkeeping). What the page keeps alive
+ * is all but the code.
  * @param {CDPSession} cdp
+ * @returns {Promise<HeapKinds>}
  */
-async function heapObjects(cdp) {
+async function heapKinds(cdp) {
   /** @type {string[]} */
   const chunks = [];
   /** @param {{ chunk: string }} event */
@@ -748,14 +769,16 @@ async function heapObjects(cdp) {
   /** @type {{ snapshot: { meta: { node_fields: string[], node_types: [string[]] } }, nodes: number[] }} */
   const snapshot = JSON.parse(chunks.join(''));
   const fields = snapshot.snapshot.meta.node_fields;
-  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const types = snapshot.snapshot.meta.node_types[0];
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
-  let bytes = 0;
+  const kinds = { code: 0, script: 0, other: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (snapshot.nodes[i + type] !== code) bytes += snapshot.nodes[i + size];
+    const name = types[snapshot.nodes[i + type]];
+    const kind = name === 'code' ? 'code' : SCRIPT_NODES.has(name) ? 'script' : 'other';
+    kinds[kind] += snapshot.nodes[i + size];
   }
-  return bytes;
+  return kinds;
 }
 
 // ---------------------------------------------------------------- the run
@@ -813,6 +836,8 @@ try {
     objectsFirst: NaN,
     objectsLast: NaN,
     objectsGrowth: NaN,
+    kindsFirst: { code: NaN, script: NaN, other: NaN },
+    kindsLast: { code: NaN, script: NaN, other: NaN },
   });
 
   const kB = (/** @type {number} */ n) => `${(n / 1000).toFixed(1)} kB`;
@@ -939,6 +964,11 @@ try {
   console.log(`Long tasks while scrolling: news ${news.count}, discussions ${discussions.count}`);
   console.log(
     `Heap: ${kB(heap.first)} after the first visit, ${kB(heap.last)} after ${VISITS}; without compiled code ${kB(heap.objectsFirst)} and ${kB(heap.objectsLast)}`,
+  );
+  const grown = (/** @type {keyof HeapKinds} */ kind) =>
+    `${kB(heap.kindsFirst[kind])} → ${kB(heap.kindsLast[kind])}`;
+  console.log(
+    `Heap by kind: compiled code ${grown('code')}; script objects ${grown('script')}; DOM, browser records and engine bookkeeping ${grown('other')}`,
   );
 } finally {
   await browser.close();
