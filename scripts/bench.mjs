@@ -383,8 +383,13 @@ function watchNextScreen(/** @type {string} */ rows) {
     const pages = [...(outlet?.children ?? [])].filter((el) => !before.has(el));
     const entering = pages.at(-1);
     if (entering && !watch.transition) {
-      const animating = entering.getAnimations({ subtree: true }).length > 0;
-      if (animating || !entering.classList.contains('ion-page-invisible')) watch.transition = now;
+      // Ionic animates the page element itself and shows it as the animation starts. Animations
+      // inside the page (a spinner, the rows' entrance) run while it is still hidden.
+      const animating = entering.getAnimations().length > 0;
+      const shown =
+        entering.classList.contains('ion-page') &&
+        !entering.classList.contains('ion-page-invisible');
+      if (animating || shown) watch.transition = now;
     }
     const row = entering?.querySelector(rows);
     if (row && row.getBoundingClientRect().height > 0 && !watch.rows) watch.rows = now;

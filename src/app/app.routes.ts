@@ -5,7 +5,7 @@ import { StorageProvider } from '../providers/storage.provider';
 import { PageName, SCREENS, TAB_CHILD_SCREENS } from '../providers/screens';
 import { BlankScreen } from './blank-screen';
 import { FirstScreen } from './first-screen';
-import { SCREEN_LOADER_TABLE } from './screen-loaders';
+import { routeLoader } from './screen-loaders';
 
 const firstScreenPath = () => '/' + SCREENS[inject(FirstScreen).current()].segment;
 
@@ -31,7 +31,7 @@ function screenRoute(name: PageName, children?: Routes): Route {
   const screen = SCREENS[name];
   return {
     path: screen.segment,
-    loadComponent: SCREEN_LOADER_TABLE[name],
+    loadComponent: routeLoader(name),
     canMatch: screen.signedIn ? [signedInOnly] : (GUARDS[name] ?? []),
     ...(children ? { children } : {}),
   };

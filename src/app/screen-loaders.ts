@@ -1,9 +1,8 @@
-import { Provider } from '@angular/core';
-import { SCREEN_LOADERS, ScreenLoader } from '../providers/screen-loaders';
+import { Provider, Type } from '@angular/core';
+import { PAGE_TRANSITION, SCREEN_LOADERS, ScreenLoader } from '../providers/screen-loaders';
 import { PageName } from '../providers/screens';
 
-/** Every screen's code, loaded the first time the screen is opened. */
-export const SCREEN_LOADER_TABLE: Record<PageName, ScreenLoader> = {
+const IMPORTS: Record<PageName, ScreenLoader> = {
   AllNewsPage: () => import('../pages/all-news/all-news.page').then((m) => m.AllNewsPage),
   AllNotificationsPage: () =>
     import('../pages/all-notifications/all-notifications.page').then((m) => m.AllNotificationsPage),
@@ -35,7 +34,35 @@ export const SCREEN_LOADER_TABLE: Record<PageName, ScreenLoader> = {
   TopicsPage: () => import('../pages/topics/topics.page').then((m) => m.TopicsPage),
 };
 
-/** Hands the loaders to navigation, which opens modal and popover screens through them. */
-export function provideScreenLoaders(): Provider {
-  return { provide: SCREEN_LOADERS, useValue: SCREEN_LOADER_TABLE };
+const loaded = new Map<PageName, Type<unknown>>();
+
+/** Every screen's code, loaded the first time the screen is opened or fetched ahead of a tap. */
+export const SCREEN_LOADER_TABLE = Object.fromEntries(
+  (Object.keys(IMPORTS) as PageName[]).map((name) => [
+    name,
+    () =>
+      IMPORTS[name]().then((component) => {
+        loaded.set(name, component);
+        return component;
+      }),
+  ]),
+) as Record<PageName, ScreenLoader>;
+
+/**
+ * A route's loader: the component itself once its code is in, so the navigation to a screen
+ * fetched ahead goes on without waiting for another import.
+ */
+export function routeLoader(name: PageName): () => Type<unknown> | Promise<Type<unknown>> {
+  return () => loaded.get(name) ?? SCREEN_LOADER_TABLE[name]();
+}
+
+/** Hands the loaders and the page transition to navigation. */
+export function provideScreenLoaders(): Provider[] {
+  return [
+    { provide: SCREEN_LOADERS, useValue: SCREEN_LOADER_TABLE },
+    {
+      provide: PAGE_TRANSITION,
+      useValue: () => import('./page-transition').then((m) => m.pageTransition()),
+    },
+  ];
 }

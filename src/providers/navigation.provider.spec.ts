@@ -3,13 +3,13 @@ import { Router } from '@angular/router';
 import { EMPTY } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NavigationProvider } from './navigation.provider';
-import { SCREEN_LOADERS } from './screen-loaders';
+import { PAGE_TRANSITION, PageAnimation, SCREEN_LOADERS } from './screen-loaders';
 import { PageName } from './screens';
 
 describe('NavigationProvider', () => {
-  function setUp(url: string) {
+  function setUp(url: string, transition?: () => Promise<PageAnimation>) {
     const nav = {
-      navigateForward: vi.fn(() => Promise.resolve(true)),
+      navigateForward: vi.fn((_url: string, _options: object) => Promise.resolve(true)),
       navigateRoot: vi.fn(() => Promise.resolve(true)),
       back: vi.fn(),
     };
@@ -18,6 +18,7 @@ describe('NavigationProvider', () => {
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: { url, events: EMPTY } },
         { provide: SCREEN_LOADERS, useValue: {} },
+        ...(transition ? [{ provide: PAGE_TRANSITION, useValue: transition }] : []),
       ],
     });
     return { nav, navigation: TestBed.inject(NavigationProvider) };
@@ -75,6 +76,39 @@ describe('NavigationProvider', () => {
     expect(nav.navigateRoot.mock.calls).toEqual([
       ['/all-news', { replaceUrl: true, state: { params: { news: { Type: 'Exam_News' } } } }],
       ['/main-news', { replaceUrl: true }],
+    ]);
+  });
+
+  it('hands the page transition to every push once it is loaded, and loads it only once', async () => {
+    const animation = (() => undefined) as unknown as PageAnimation;
+    const load = vi.fn(() => Promise.resolve(animation));
+    const { nav, navigation } = setUp('/student-area', load);
+    // The first push goes with Ionic's own transition while ours loads.
+    await navigation.push('ClassesPage');
+    await navigation.push('ExamsPage', { id: 1 });
+    navigation.prefetch([]);
+    expect(load).toHaveBeenCalledOnce();
+    expect(nav.navigateForward.mock.calls).toEqual([
+      ['/classes', { state: { params: undefined } }],
+      ['/exams', { state: { params: { id: 1 } }, animation }],
+    ]);
+  });
+
+  it('asks for the page transition again after a failed load', async () => {
+    const animation = (() => undefined) as unknown as PageAnimation;
+    const load = vi
+      .fn<() => Promise<PageAnimation>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(animation);
+    const { nav, navigation } = setUp('/student-area', load);
+    await navigation.push('ClassesPage');
+    await navigation.push('ClassesPage');
+    await navigation.push('ClassesPage');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(nav.navigateForward.mock.calls.map(([, options]) => 'animation' in options)).toEqual([
+      false,
+      false,
+      true,
     ]);
   });
 });

@@ -11,7 +11,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavigationEnd, Router } from '@angular/router';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { instantPopoverEntrance } from './popover-factory';
-import { SCREEN_LOADERS } from './screen-loaders';
+import { PAGE_TRANSITION, PageAnimation, SCREEN_LOADERS } from './screen-loaders';
 import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
 
 const PARAMS = 'params';
@@ -40,6 +40,10 @@ export class NavigationProvider {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly loaders = inject(SCREEN_LOADERS);
+  private readonly transitionLoader = inject(PAGE_TRANSITION, { optional: true });
+  /** Ionic's page transition once loaded; until then Ionic loads it itself at each push. */
+  private pageAnimation?: PageAnimation;
+  private transitionAsked = false;
 
   /** True only while a root navigation passes through the empty route. */
   passingBlank = false;
@@ -81,7 +85,22 @@ export class NavigationProvider {
 
   /** Pushes a screen; inside a hub's tab, on that tab's own stack when the tab can hold it. */
   push(page: PageName, params?: object): Promise<boolean> {
-    return this.nav.navigateForward(this.pushTarget(page), { state: { [PARAMS]: params } });
+    this.loadTransition();
+    const animation = this.pageAnimation;
+    return this.nav.navigateForward(this.pushTarget(page), {
+      state: { [PARAMS]: params },
+      ...(animation ? { animation } : {}),
+    });
+  }
+
+  private loadTransition(): void {
+    if (this.transitionAsked || !this.transitionLoader) return;
+    this.transitionAsked = true;
+    this.transitionLoader().then(
+      (animation) => (this.pageAnimation = animation),
+      // Asked again later: Ionic's own loading takes over meanwhile.
+      () => (this.transitionAsked = false),
+    );
   }
 
   private pushTarget(page: PageName): string {
@@ -191,6 +210,7 @@ export class NavigationProvider {
    */
   prefetch(pages: readonly PageName[]): void {
     if (!navigator.onLine) return;
+    this.loadTransition();
     for (const page of pages) void this.loaders[page]().catch(() => undefined);
   }
 

@@ -1,0 +1,7 @@
+import { getMode, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
+import { PageAnimation } from '../providers/screen-loaders';
+
+/** The page transition Ionic itself would choose for the look it runs in. */
+export function pageTransition(): PageAnimation {
+  return getMode() === 'ios' ? iosTransitionAnimation : mdTransitionAnimation;
+}
