@@ -7,7 +7,7 @@ import { PAGE_TRANSITION, PageAnimation, SCREEN_LOADERS } from './screen-loaders
 import { PageName } from './screens';
 
 describe('NavigationProvider', () => {
-  function setUp(url: string, transition?: () => Promise<PageAnimation>) {
+  function setUp(url: string, transition?: () => Promise<PageAnimation>, loaders: object = {}) {
     const nav = {
       navigateForward: vi.fn((_url: string, _options: object) => Promise.resolve(true)),
       navigateRoot: vi.fn(() => Promise.resolve(true)),
@@ -17,7 +17,7 @@ describe('NavigationProvider', () => {
       providers: [
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: { url, events: EMPTY } },
-        { provide: SCREEN_LOADERS, useValue: {} },
+        { provide: SCREEN_LOADERS, useValue: loaders },
         ...(transition ? [{ provide: PAGE_TRANSITION, useValue: transition }] : []),
       ],
     });
@@ -110,5 +110,29 @@ describe('NavigationProvider', () => {
       false,
       true,
     ]);
+  });
+
+  it('fetches screens ahead one at a time, the next when the browser is idle again', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    const screen = class {};
+    const loaders = {
+      ClassesPage: vi.fn(() => Promise.reject(new Error('offline'))),
+      ExamsPage: vi.fn(() => Promise.resolve(screen)),
+      AllNewsPage: vi.fn(() => Promise.resolve(screen)),
+    };
+    const { navigation } = setUp('/student-area', undefined, loaders);
+    navigation.prefetch(['ClassesPage', 'ExamsPage', 'AllNewsPage']);
+    expect(loaders.ClassesPage).toHaveBeenCalledOnce();
+    expect(loaders.ExamsPage).not.toHaveBeenCalled();
+    // A failed fetch does not stop the others.
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle[0]?.();
+    expect(loaders.ExamsPage).toHaveBeenCalledOnce();
+    expect(loaders.AllNewsPage).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(idle).toHaveLength(2));
+    idle[1]?.();
+    expect(loaders.AllNewsPage).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
   });
 });

@@ -13,6 +13,7 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { instantPopoverEntrance } from './popover-factory';
 import { PAGE_TRANSITION, PageAnimation, SCREEN_LOADERS } from './screen-loaders';
 import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
+import { whenIdle } from './when-idle';
 
 const PARAMS = 'params';
 /** The empty route a root navigation passes through to build the screen shown anew. */
@@ -205,13 +206,20 @@ export class NavigationProvider {
 
   /**
    * Fetches the code of screens the student is likely to open next (call it when the browser is
-   * idle), so a tap starts the transition at once. Only online: a failed module fetch would stay
-   * failed.
+   * idle), so a tap starts the transition at once. One screen at a time, the next when the browser
+   * is idle again: each screen's code runs in a short task of its own, never in one long one.
+   * Only online: a failed module fetch would stay failed.
    */
   prefetch(pages: readonly PageName[]): void {
     if (!navigator.onLine) return;
     this.loadTransition();
-    for (const page of pages) void this.loaders[page]().catch(() => undefined);
+    if (pages.length === 0) return;
+    const [first, ...rest] = pages;
+    void this.loaders[first]()
+      .catch(() => undefined)
+      .then(() => {
+        if (rest.length > 0) whenIdle(() => this.prefetch(rest));
+      });
   }
 
   /** Loads a popover's code before the tap that opens it, so the tap presents it at once. */

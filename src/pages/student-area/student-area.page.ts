@@ -16,7 +16,7 @@ import {
 } from '../../providers/static-content.provider';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { deviceClock } from '../../shared/university-time';
-import { whenIdle } from '../../shared/when-idle';
+import { whenIdle } from '../../providers/when-idle';
 import { webSystemAddress } from './web-systems';
 
 export type StudentAreaHalf = 'StudentArea' | 'News';
