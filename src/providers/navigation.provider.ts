@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   Injectable,
   Injector,
   Type,
@@ -9,8 +10,7 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavigationEnd, Router } from '@angular/router';
-import type { PopoverController } from '@ionic/angular/popover-controller';
-import type { instantPopoverEntrance } from './popover-factory';
+import type { PopoverTools } from './popover-factory';
 import { PAGE_TRANSITION, PageAnimation, SCREEN_LOADERS } from './screen-loaders';
 import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
 import { whenIdle } from './when-idle';
@@ -199,6 +199,8 @@ export class NavigationProvider {
     });
     await popover.present();
     const open = this.remember(popover, component, options.onLateResult);
+    // The screen built ahead is in this popover: the next tap gets a new one.
+    if (this.keptReady.has(page)) this.buildAhead(page);
     const data = (await popover.onDidDismiss<R>()).data;
     open.shown = false;
     return data;
@@ -222,10 +224,42 @@ export class NavigationProvider {
       });
   }
 
-  /** Loads a popover's code before the tap that opens it, so the tap presents it at once. */
-  preparePopover(page: PageName): void {
+  /**
+   * Loads a popover's code before the tap that opens it, so the tap presents it at once. With
+   * `whileAlive` (the opening screen's), a screen of it is also kept built ahead, when the browser
+   * is idle, as long as the opening screen lives: the tap then only fills it in.
+   */
+  preparePopover(page: PageName, whileAlive?: DestroyRef): void {
     void this.popovers();
     void this.screen(page).catch(() => undefined);
+    if (!whileAlive) return;
+    this.keptReady.set(page, (this.keptReady.get(page) ?? 0) + 1);
+    whileAlive.onDestroy(() => {
+      const left = (this.keptReady.get(page) ?? 1) - 1;
+      if (left > 0) {
+        this.keptReady.set(page, left);
+        return;
+      }
+      this.keptReady.delete(page);
+      const component = this.screens.get(page);
+      if (component)
+        void this.popovers().then(({ readyScreens }) => readyScreens.discard(component));
+    });
+    this.buildAhead(page);
+  }
+
+  /** How many living screens want a popover's screen built ahead, by page. */
+  private readonly keptReady = new Map<PageName, number>();
+
+  private buildAhead(page: PageName): void {
+    const build = async () => {
+      if (!this.keptReady.has(page)) return;
+      const [{ readyScreens }, component] = await Promise.all([this.popovers(), this.screen(page)]);
+      if (this.keptReady.has(page)) readyScreens.prepare(component);
+    };
+    const later = () => void build().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(later, { timeout: 1000 });
+    else setTimeout(later, 200);
   }
 
   /**
@@ -292,10 +326,7 @@ export class NavigationProvider {
 
   // The modal and popover code (some 85 kB) is loaded the first time a screen needs it, not at start.
   private modalController?: Promise<ModalController>;
-  private popoverTools?: Promise<{
-    controller: PopoverController;
-    instantEntrance: typeof instantPopoverEntrance;
-  }>;
+  private popoverTools?: Promise<PopoverTools>;
 
   private modals(): Promise<ModalController> {
     this.modalController ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
@@ -304,11 +335,10 @@ export class NavigationProvider {
     return this.modalController;
   }
 
-  private popovers() {
-    this.popoverTools ??= import('./popover-factory').then((tools) => ({
-      controller: tools.popoverController(this.injector),
-      instantEntrance: tools.instantPopoverEntrance,
-    }));
+  private popovers(): Promise<PopoverTools> {
+    this.popoverTools ??= import('./popover-factory').then(({ popoverTools }) =>
+      popoverTools(this.injector),
+    );
     return this.popoverTools;
   }
 }

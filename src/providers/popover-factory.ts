@@ -1,8 +1,9 @@
-import { Injectable, Injector, runInInjectionContext } from '@angular/core';
+import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-export { instantPopoverEntrance } from './instant-popover';
+import { instantPopoverEntrance } from './instant-popover';
+import { ReadyScreens } from './ready-screens';
 
 /** Ionic's elements are marked `hydrated` once they have been drawn for the first time. */
 const isIonic = (element: Element): boolean =>
@@ -40,33 +41,50 @@ export function drawn(screen: Element): Promise<void> {
 }
 
 /**
- * Ionic's Angular delegate, whose screens are handed to the popover once their own Ionic elements
- * (toolbar, buttons, content) are drawn: a popover shown at once is never seen half drawn.
+ * Ionic's Angular delegate, which shows a screen built ahead when one is waiting, and hands the
+ * screen to the popover once its own Ionic elements (toolbar, buttons, content) are drawn: a
+ * popover shown at once is never seen half drawn.
  */
 @Injectable()
 class DrawnScreensDelegate extends AngularDelegate {
+  private readonly readyScreens = inject(ReadyScreens);
+
   override create(...args: Parameters<AngularDelegate['create']>) {
     const delegate = super.create(...args);
     const attach = delegate.attachViewToDom.bind(delegate);
+    const remove = delegate.removeViewFromDom.bind(delegate);
     delegate.attachViewToDom = async (
       container: HTMLElement,
       component: unknown,
       params?: object,
       classes?: string[],
     ) => {
-      const screen: unknown = await attach(container, component, params, classes);
+      const screen: unknown =
+        this.readyScreens.attach(container, component, params, classes) ??
+        (await attach(container, component, params, classes));
       if (screen instanceof Element) await drawn(screen);
       return screen;
     };
+    delegate.removeViewFromDom = (container: HTMLElement, screen: unknown) =>
+      this.readyScreens.detach(screen) ? Promise.resolve() : remove(container, screen);
     return delegate;
   }
 }
 
-/** Ionic's popover controller, with screens drawn before the popover shows them. */
-export function popoverController(parent: Injector): PopoverController {
+/**
+ * Ionic's popover controller, with screens drawn before the popover shows them; the screens it
+ * may build ahead; the entrance of a popover shown at once.
+ */
+export function popoverTools(parent: Injector) {
   const injector = Injector.create({
-    providers: [{ provide: AngularDelegate, useClass: DrawnScreensDelegate }],
+    providers: [ReadyScreens, { provide: AngularDelegate, useClass: DrawnScreensDelegate }],
     parent,
   });
-  return runInInjectionContext(injector, () => new PopoverController());
+  return {
+    controller: runInInjectionContext(injector, () => new PopoverController()),
+    readyScreens: injector.get(ReadyScreens),
+    instantEntrance: instantPopoverEntrance,
+  };
 }
+
+export type PopoverTools = ReturnType<typeof popoverTools>;

@@ -121,8 +121,11 @@ describe('AllNotificationsPage', () => {
   it('a tap on a row opens it at once in a popover in the middle, with its title and body', async () => {
     const { element, navigation, reply } = await build();
     await reply({ status: 'success', data: [notification('First', '<p>Body</p>')] });
-    // The popover's code is asked for as soon as there are rows to tap.
-    expect(navigation.preparePopover).toHaveBeenCalledWith('NotificationItemPage');
+    // The popover is prepared as soon as there are rows to tap.
+    expect(navigation.preparePopover).toHaveBeenCalledWith(
+      'NotificationItemPage',
+      expect.anything(),
+    );
     element.querySelector<HTMLElement>('.row-title')!.click();
     expect(navigation.openPopover).toHaveBeenCalledWith(
       'NotificationItemPage',

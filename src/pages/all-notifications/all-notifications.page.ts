@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation.provider';
@@ -33,6 +33,7 @@ export class AllNotificationsPage {
   private readonly remoteRequest = inject(RemoteRequest);
   private readonly storage = inject(StorageProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly destroyRef = inject(DestroyRef);
 
   // A one-time lookup: the title keeps the language the screen was built in.
   readonly pageTitle = String(inject(TranslateService).instant('Notifications.Title'));
@@ -64,8 +65,8 @@ export class AllNotificationsPage {
     const reply = readNotificationsReply(outcome.json);
     if (reply.kind === 'empty') this.thereResult.set(false);
     if (reply.kind === 'listed') {
-      // The rows are there to tap: have the popover's code ready for the first tap.
-      this.navigation.preparePopover('NotificationItemPage');
+      // The rows are there to tap: have the popover ready for the first tap, while the list lives.
+      this.navigation.preparePopover('NotificationItemPage', this.destroyRef);
       this.zone = deviceZone();
       this.allNotifications.set(reply.rows);
       this.thereResult.set(true);
