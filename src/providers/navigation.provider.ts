@@ -257,9 +257,7 @@ export class NavigationProvider {
       const [{ readyScreens }, component] = await Promise.all([this.popovers(), this.screen(page)]);
       if (this.keptReady.has(page)) readyScreens.prepare(component);
     };
-    const later = () => void build().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(later, { timeout: 1000 });
-    else setTimeout(later, 200);
+    whenIdle(() => void build().catch(() => undefined));
   }
 
   /**
