@@ -41,7 +41,8 @@ function withImports(dir, file, seen = new Set()) {
  * What to fetch early for each first screen: the three of the start-up rule, and every screen by
  * the first segment of its address (a screen's folder and chunk are named by its segment).
  * @param {string} dir
- * @returns {{ start: Record<string, FirstScreen>, byPath: Record<string, string[]> }}
+ * The table of each stored language other than the default is awaited before the app starts.
+ * @returns {{ start: Record<string, FirstScreen>, byPath: Record<string, string[]>, tables: Record<string, string> }}
  */
 export function firstScreenPlan(dir) {
   const files = readdirSync(dir);
@@ -65,7 +66,14 @@ export function firstScreenPlan(dir) {
     );
     if (match?.[1] && !starting) byPath[match[1]] = chunkOf(file);
   }
-  return { start, byPath };
+  /** @type {Record<string, string>} */
+  const tables = {};
+  for (const file of files) {
+    // A translation table other than the default is a chunk of its own ("ar_la-HASH.js").
+    const match = /^([a-z]{2})_la-[A-Za-z0-9_-]+\.js$/.exec(file);
+    if (match?.[1]) tables[match[1]] = file;
+  }
+  return { start, byPath, tables };
 }
 
 /** @param {string} dir */
@@ -77,7 +85,9 @@ export function addFirstScreenPreloads(dir) {
     `if(s.getItem(k+'introShown')===null)f=p.intro;` +
     `else if(Object.prototype.hasOwnProperty.call(a,g))f={scripts:a[g],picture:null};` +
     `else f=s.getItem(k+'loggedIn')===null?p.login:p.area;` +
-    `if(!f)return;f.scripts.forEach(function(h){var l=document.createElement('link');` +
+    `if(!f)return;var T=${JSON.stringify(plan.tables)},L=s.getItem(k+'appLanguage');` +
+    // The stored language's table is awaited before the app starts: fetched with the screen.
+    `(Object.prototype.hasOwnProperty.call(T,L)?f.scripts.concat(T[L]):f.scripts).forEach(function(h){var l=document.createElement('link');` +
     `l.rel='modulepreload';l.href=h;document.head.appendChild(l)});` +
     `if(f.picture){var i=document.createElement('link');i.rel='preload';i.as='image';` +
     `i.href=f.picture;document.head.appendChild(i)}` +
