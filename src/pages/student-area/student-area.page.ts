@@ -89,7 +89,8 @@ export class StudentAreaPage {
     this.studentImage = this.publicVariablesProvider.studentImage;
     this.studentName = this.publicVariablesProvider.studentName;
     // Once the tiles are up: the screens they open, and the device's date formatter (building
-    // the first one is slow), so a tap goes straight into its page transition.
+    // the first one is slow), so a tap goes straight into its page transition. Each in a task of
+    // its own, none of them long.
     afterNextRender(() => {
       whenIdle(() => {
         this.navigation.prefetch([
@@ -100,8 +101,8 @@ export class StudentAreaPage {
           'AllNotificationsPage',
           'AllNewsPage',
         ]);
-        deviceClock(new Date());
       });
+      whenIdle(() => deviceClock(new Date()));
     });
   }
 
