@@ -42,8 +42,8 @@ export function drawn(screen: Element): Promise<void> {
 
 /**
  * Ionic's Angular delegate, which shows a screen built ahead when one is waiting, and hands the
- * screen to the popover once its own Ionic elements (toolbar, buttons, content) are drawn: a
- * popover shown at once is never seen half drawn.
+ * screen of a popover shown at once to it once its own Ionic elements (toolbar, buttons, content)
+ * are drawn: such a popover is never seen half drawn.
  */
 @Injectable()
 class DrawnScreensDelegate extends AngularDelegate {
@@ -62,7 +62,9 @@ class DrawnScreensDelegate extends AngularDelegate {
       const screen: unknown =
         this.readyScreens.attach(container, component, params, classes) ??
         (await attach(container, component, params, classes));
-      if (screen instanceof Element) await drawn(screen);
+      // Ionic waits two frames itself, unless told the screen is in place (a popover shown at once).
+      const waits = !(container as { keepContentsMounted?: boolean }).keepContentsMounted;
+      if (screen instanceof Element && !waits) await drawn(screen);
       return screen;
     };
     delegate.removeViewFromDom = (container: HTMLElement, screen: unknown) =>
