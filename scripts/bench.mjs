@@ -297,12 +297,15 @@ async function firstScreen(url, complete, dir) {
  * worker and its caches are emptied before each run.
  */
 /**
+ * With `reload`, the prepared page is left open at `url` and Lighthouse measures its reload: a
+ * screen that only its history entry can restore (a news feed) is measured as a reload opens it.
  * @param {string} url
  * @param {(page: Page) => Promise<void>} prepare
  * @param {number} runs
+ * @param {{ reload?: boolean }} [options]
  * @returns {Promise<LighthouseResult>}
  */
-async function lighthouse(url, prepare, runs) {
+async function lighthouse(url, prepare, runs, { reload = false } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const port = await freePort();
   const context = await chromium.launchPersistentContext(profile, {
@@ -315,7 +318,7 @@ async function lighthouse(url, prepare, runs) {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await prepare(page);
-    await page.goto('about:blank');
+    if (!reload) await page.goto('about:blank');
     const cdp = await context.newCDPSession(page);
     for (let i = 0; i < runs; i++) {
       await cdp.send('Network.clearBrowserCache');
@@ -325,16 +328,18 @@ async function lighthouse(url, prepare, runs) {
         storageTypes: 'cache_storage,service_workers',
       });
       const run = await runNode(
-        [
-          fileURLToPath(import.meta.resolve('lighthouse/cli/index.js')),
-          url,
-          '--quiet',
-          '--only-categories=performance',
-          '--form-factor=mobile',
-          '--disable-storage-reset',
-          `--port=${port}`,
-          '--output=json',
-        ],
+        reload
+          ? ['scripts/lighthouse-reload.mjs', String(port), new URL(url).pathname]
+          : [
+              fileURLToPath(import.meta.resolve('lighthouse/cli/index.js')),
+              url,
+              '--quiet',
+              '--only-categories=performance',
+              '--form-factor=mobile',
+              '--disable-storage-reset',
+              `--port=${port}`,
+              '--output=json',
+            ],
         process.env,
       );
       if (run.status !== 0) throw new Error(`lighthouse failed: ${run.stderr.slice(-500)}`);
@@ -363,6 +368,14 @@ const returningVisitor = (/** @type {string} */ origin) => async (/** @type {Pag
 };
 const signedIn = (/** @type {string} */ origin) => (/** @type {Page} */ page) =>
   signIn(page, origin);
+/** Signed in, with the first news category's feed opened from the dashboard. */
+const feedOpen = (/** @type {string} */ origin) => async (/** @type {Page} */ page) => {
+  await signIn(page, origin);
+  await page.locator('app-student-area-page ion-segment-button').last().click();
+  await page.locator('.news-tile').first().click();
+  await page.locator('app-all-news-page .news-row').first().waitFor();
+  await settled(page);
+};
 
 // ---------------------------------------------------------------- interactions
 
@@ -805,15 +818,18 @@ try {
     undefined,
   );
   const noLighthouse = { score: NaN, lcp: NaN, cls: NaN, runs: [] };
-  const [lhLogin, lhStock, lhDashboard, lhNews] = await measure(
+  const [lhLogin, lhStock, lhDashboard, lhNews, lhFeed] = await measure(
     'lighthouse',
     async () => [
       await lighthouse(`${app.url}/`, returningVisitor(app.url), RUNS.lighthouse),
       await lighthouse(`${stock.url}/`, returningVisitor(stock.url), RUNS.lighthouse),
       await lighthouse(`${app.url}/student-area`, signedIn(app.url), RUNS.lighthouse),
       await lighthouse(`${app.url}/main-news`, signedIn(app.url), RUNS.lighthouse),
+      await lighthouse(`${app.url}/all-news`, feedOpen(app.url), RUNS.lighthouse, {
+        reload: true,
+      }),
     ],
-    [noLighthouse, noLighthouse, noLighthouse, noLighthouse],
+    [noLighthouse, noLighthouse, noLighthouse, noLighthouse, noLighthouse],
   );
   const taps = await measure('taps', tapTiles, { transition: NaN, rows: NaN, all: [] });
   const results = await measure('results', () => resultsSearch(5000), {
@@ -884,9 +900,12 @@ try {
     ['  LCP, login', ms(lhLogin.lcp), '', ms(lhStock.lcp), ratio(lhLogin.lcp, lhStock.lcp)],
     ['Lighthouse mobile, dashboard', String(lhDashboard.score), '≥ 97', '', ''],
     ['  layout shift, dashboard', lhDashboard.cls.toFixed(3), '≤ 0.02', '', ''],
-    ['Lighthouse mobile, news (/main-news)', String(lhNews.score), '≥ 97', '', ''],
-    ['  layout shift, news', lhNews.cls.toFixed(3), '≤ 0.02', '', ''],
-    ['  LCP, news', ms(lhNews.lcp), '', '', ''],
+    ['Lighthouse mobile, news categories (/main-news)', String(lhNews.score), '≥ 97', '', ''],
+    ['  layout shift, news categories', lhNews.cls.toFixed(3), '≤ 0.02', '', ''],
+    ['  LCP, news categories', ms(lhNews.lcp), '', '', ''],
+    ['Lighthouse mobile, news feed (reload of /all-news)', String(lhFeed.score), '≥ 97', '', ''],
+    ['  layout shift, news feed', lhFeed.cls.toFixed(3), '≤ 0.02', '', ''],
+    ['  LCP, news feed', ms(lhFeed.lcp), '', '', ''],
     [
       `tap on a dashboard tile → page transition starts (worst tile, ${CPU}×)`,
       ms(taps.transition),
@@ -953,7 +972,8 @@ try {
     ['login', lhLogin],
     ['stock', lhStock],
     ['dashboard', lhDashboard],
-    ['news', lhNews],
+    ['news categories', lhNews],
+    ['news feed', lhFeed],
   ];
   for (const [name, lh] of lighthouseRuns) {
     console.log(

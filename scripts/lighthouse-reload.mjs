@@ -1,0 +1,34 @@
+// Lighthouse on a reload of a page already open in a running browser, for the bench: a screen
+// that only a reload can open by itself (a news feed restores its category from its history
+// entry, which a new navigation to its address does not have). Prints the report as JSON.
+//
+//   node scripts/lighthouse-reload.mjs PORT PATH
+//
+// PORT is the browser's remote debugging port, PATH the path of the open page to reload. The
+// caller empties the caches beforehand, as for a first visit; storage is kept (signed in).
+import { navigation } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+const [port, path] = process.argv.slice(2);
+const browser = await puppeteer.connect({
+  browserURL: `http://127.0.0.1:${port}`,
+  defaultViewport: null,
+});
+try {
+  const pages = await browser.pages();
+  const page = pages.find((open) => new URL(open.url()).pathname === path);
+  if (!page) throw new Error(`no open page at ${path}: ${pages.map((p) => p.url()).join(', ')}`);
+  const result = await navigation(
+    page,
+    async () => {
+      await page.reload();
+    },
+    {
+      flags: { onlyCategories: ['performance'], formFactor: 'mobile', disableStorageReset: true },
+    },
+  );
+  if (!result) throw new Error('Lighthouse gave no result');
+  process.stdout.write(JSON.stringify(result.lhr));
+} finally {
+  await browser.disconnect();
+}
