@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, Injector, afterNextRender, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,8 +10,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MenuId } from '../providers/menu-codes';
 import { MenuItem, SideMenu } from './menu-items';
 import { registerMenuIcons } from './menu-icons';
+import { whenIdle } from '../providers/when-idle';
 
-/** The four side menus: a header with the student's picture and name, then the items. */
+/**
+ * The four side menus: a header with the student's picture and name, then the items. They are
+ * built one after another, each when the browser is idle again: all four at once would be one
+ * long task just after the first screen.
+ */
 @Component({
   selector: 'app-side-menus',
   imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonMenuToggle, TranslatePipe],
@@ -26,8 +31,22 @@ export class SideMenusComponent {
   readonly studentName = input('');
   readonly choose = output<MenuItem>();
 
+  private readonly injector = inject(Injector);
+  /** How many menus, in their order, are built so far. */
+  protected readonly built = signal(0);
+
   constructor() {
     registerMenuIcons();
+    this.buildNext();
+  }
+
+  private buildNext(): void {
+    whenIdle(() => {
+      this.built.update((count) => count + 1);
+      if (this.built() < this.menus().length) {
+        afterNextRender(() => this.buildNext(), { injector: this.injector });
+      }
+    });
   }
 
   protected isDisabled(menu: SideMenu): boolean {
