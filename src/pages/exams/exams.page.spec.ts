@@ -1,19 +1,21 @@
 import { provideRouter } from '@angular/router';
+import { NavigationProvider } from '../../providers/navigation.provider';
 import { tabsInLanguageOrder } from '../../shared/hub-tabs';
 import { renderScreen } from '../../testing/render-screen';
 import { ExamsPage } from './exams.page';
 
 async function build(lang: string, userName: string | null) {
+  const prefetch = vi.fn();
   const { element, texts } = await renderScreen(ExamsPage, {
     lang,
     stored: userName === null ? {} : { userImg: 'assets/ali.png', userName },
-    providers: [provideRouter([])],
+    providers: [provideRouter([]), { provide: NavigationProvider, useValue: { prefetch } }],
     prepare: (shared) => {
       shared.setStudentInfo();
       shared.setMenu((lang === 'ar' ? 'ar' : 'en') + '_lo');
     },
   });
-  return { element, texts };
+  return { element, texts, prefetch };
 }
 
 describe('ExamsPage', () => {
@@ -29,6 +31,13 @@ describe('ExamsPage', () => {
     // The strip itself runs left to right in both languages.
     expect(element.querySelector('ion-tab-bar')?.getAttribute('dir')).toBe('ltr');
     expect(texts('ion-title')).toEqual(['Ali Hassan']);
+  });
+
+  it("fetches the results tab's code once the hub is up, before the tab is chosen", async () => {
+    const { prefetch } = await build('en', 'Ali Hassan');
+    await vi.waitFor(() => {
+      expect(prefetch).toHaveBeenCalledWith(['ExamsResultsPage']);
+    });
   });
 
   it("leaves the title empty when the student's name is not known", async () => {

@@ -1,13 +1,15 @@
-import { Component, inject } from '@angular/core';
+import { Component, afterNextRender, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationProvider } from '../../providers/navigation.provider';
 import { PageName } from '../../providers/screens';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { tabsInLanguageOrder } from '../../shared/hub-tabs';
+import { whenIdle } from '../../shared/when-idle';
 
 /**
  * The exams hub: the student toolbar over two tabs, the timetable and the results. Each tab's
@@ -35,4 +37,11 @@ export class ExamsPage {
     { root: this.tab1Root, title: 'Exmas.ExmasTimetable' },
     { root: this.tab2Root, title: 'Exmas.ExmasResults' },
   ]);
+
+  constructor() {
+    // The hub opens on the timetable: once it is up, the results tab's code, so a tap on the tab
+    // goes straight to its request.
+    const navigation = inject(NavigationProvider);
+    afterNextRender(() => whenIdle(() => navigation.prefetch([this.tab2Root])));
+  }
 }
