@@ -9,7 +9,7 @@ import { PageName } from '../../providers/screens';
 import { PublicVariablesProvider } from '../../providers/public-variables.provider';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { tabsInLanguageOrder } from '../../shared/hub-tabs';
-import { whenIdle } from '../../shared/when-idle';
+import { whenIdle } from '../../providers/when-idle';
 
 /**
  * The exams hub: the student toolbar over two tabs, the timetable and the results. Each tab's
