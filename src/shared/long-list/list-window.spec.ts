@@ -1,4 +1,4 @@
-import { ListRange, growRows, keptRows, listWindow, sameSpan, spaceAround } from './list-window';
+import { ListRange, growRows, keptRows, listWindow, rowOffsets, sameSpan } from './list-window';
 
 /** Ten rows of 100 px, some measured otherwise. */
 const heights =
@@ -120,9 +120,9 @@ describe('the rows drawn on the way to the rows wanted', () => {
     expect(drawn).toEqual(wanted);
   });
 
-  it('gives the space of the rows around a run, measured or estimated', () => {
+  it('places the rows one under the other, measured or estimated', () => {
     const heightOf = (i: number) => (i === 1 ? 250 : undefined);
-    expect(spaceAround(10, heightOf, 100, span(3, 6))).toEqual({ before: 450, after: 400 });
-    expect(spaceAround(10, heightOf, 100, span(0, 10))).toEqual({ before: 0, after: 0 });
+    expect([...rowOffsets(4, heightOf, 100)]).toEqual([0, 100, 350, 450, 550]);
+    expect([...rowOffsets(0, heightOf, 100)]).toEqual([0]);
   });
 });

@@ -31,35 +31,60 @@ export interface ListRange {
 }
 
 export function listWindow(input: WindowInput): ListRange {
-  const { count, heightOf, estimate, overscan } = input;
-  const from = input.top - overscan;
-  const to = input.top + Math.max(input.viewport, 0) + overscan;
-  let offset = 0;
-  let start = -1;
-  let end = count;
-  let before = 0;
-  for (let i = 0; i < count; i++) {
-    const height = heightOf(i) ?? estimate;
-    if (start < 0 && offset + height > from) {
-      start = i;
-      before = offset;
-    }
-    if (start >= 0 && offset >= to) {
-      end = i;
-      break;
-    }
-    offset += height;
+  const offsets = rowOffsets(input.count, input.heightOf, input.estimate);
+  return windowAt(offsets, input.top, input.viewport, input.overscan);
+}
+
+/**
+ * Where each row begins, from the top of the list: `count + 1` places, the last the height of
+ * the whole list. Worked out once for a list and its measured heights; every window after that
+ * is a search in it.
+ */
+export function rowOffsets(
+  count: number,
+  heightOf: (index: number) => number | undefined,
+  estimate: number,
+): Float64Array {
+  const offsets = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + (heightOf(i) ?? estimate);
+  return offsets;
+}
+
+/** The first index from `low` whose place passes the test (`high` when none does). */
+function firstWhere(low: number, high: number, passes: (index: number) => boolean): number {
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (passes(mid)) high = mid;
+    else low = mid + 1;
   }
-  if (start < 0) {
+  return low;
+}
+
+/** The window of `listWindow` over rows placed at `offsets` (see `rowOffsets`). */
+export function windowAt(
+  offsets: Float64Array,
+  top: number,
+  viewport: number,
+  overscan: number,
+): ListRange {
+  const count = offsets.length - 1;
+  const total = offsets[count];
+  const from = top - overscan;
+  const to = top + Math.max(viewport, 0) + overscan;
+  // The first row that reaches below `from`, and the first one from there that starts at `to`.
+  let start = firstWhere(0, count, (i) => offsets[i + 1] > from);
+  let end = firstWhere(start, count, (i) => offsets[i] >= to);
+  if (start === count) {
     // Scrolled past the end (the list shrank): draw its last rows.
     start = Math.max(count - 1, 0);
     end = count;
-    before = 0;
-    for (let i = 0; i < start; i++) before += heightOf(i) ?? estimate;
   }
-  let after = 0;
-  for (let i = end; i < count; i++) after += heightOf(i) ?? estimate;
-  return { start, end: Math.max(end, Math.min(start + 1, count)), before, after };
+  return {
+    start,
+    end: Math.max(end, Math.min(start + 1, count)),
+    before: offsets[start],
+    after: total - offsets[end],
+  };
 }
 
 /** A run of rows, from `start` to one before `end`. */
@@ -86,18 +111,4 @@ export function growRows(drawn: RowSpan, wanted: RowSpan, batch: number): RowSpa
   const end = Math.min(wanted.end, drawn.end + batch);
   const start = Math.max(wanted.start, drawn.start - (batch - (end - drawn.end)));
   return { start, end };
-}
-
-/** The space of the rows above a run and of those below it. */
-export function spaceAround(
-  count: number,
-  heightOf: (index: number) => number | undefined,
-  estimate: number,
-  span: RowSpan,
-): { before: number; after: number } {
-  let before = 0;
-  let after = 0;
-  for (let i = 0; i < span.start; i++) before += heightOf(i) ?? estimate;
-  for (let i = span.end; i < count; i++) after += heightOf(i) ?? estimate;
-  return { before, after };
 }

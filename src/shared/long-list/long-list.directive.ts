@@ -13,7 +13,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { RowSpan, growRows, keptRows, listWindow, sameSpan, spaceAround } from './list-window';
+import { RowSpan, growRows, keptRows, rowOffsets, sameSpan, windowAt } from './list-window';
 
 /** One row to draw: the item and its place in the whole list (from 0). */
 export interface ListRow<T> {
@@ -119,17 +119,20 @@ export class LongListDirective<T extends object> implements DoCheck {
     return rows;
   });
 
-  protected readonly padding = computed(() => {
-    if (!this.isLong()) return null;
+  /** Where each row of a long list begins: worked out again only for a new list or new heights. */
+  private readonly offsets = computed(() => {
+    if (!this.isLong()) return new Float64Array(1);
     this.measured();
     const items = this.items();
     const key = this.key();
-    return spaceAround(
-      items.length,
-      (i) => this.heights.get(key(items[i])),
-      this.estimate(),
-      this.shown(),
-    );
+    return rowOffsets(items.length, (i) => this.heights.get(key(items[i])), this.estimate());
+  });
+
+  protected readonly padding = computed(() => {
+    if (!this.isLong()) return null;
+    const offsets = this.offsets();
+    const { start, end } = this.shown();
+    return { before: offsets[start], after: offsets[offsets.length - 1] - offsets[end] };
   });
 
   constructor() {
@@ -203,16 +206,7 @@ export class LongListDirective<T extends object> implements DoCheck {
       const end = overscan > 0 ? items.length : this.firstScreenful() + 1;
       return { start: 0, end: Math.min(end, items.length) };
     }
-    this.measured();
-    const key = this.key();
-    const { start, end } = listWindow({
-      count: items.length,
-      heightOf: (i) => this.heights.get(key(items[i])),
-      estimate: this.estimate(),
-      top: this.top(),
-      viewport: this.viewport(),
-      overscan,
-    });
+    const { start, end } = windowAt(this.offsets(), this.top(), this.viewport(), overscan);
     return { start, end };
   }
 
