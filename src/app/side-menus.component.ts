@@ -1,4 +1,13 @@
-import { Component, Injector, afterNextRender, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -34,14 +43,18 @@ export class SideMenusComponent {
   private readonly injector = inject(Injector);
   /** How many menus, in their order, are built so far. */
   protected readonly built = signal(0);
+  private destroyed = false;
 
   constructor() {
     registerMenuIcons();
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.buildNext();
   }
 
   private buildNext(): void {
     whenIdle(() => {
+      // The idle task may come after the shell is gone (a test ends, the page is left).
+      if (this.destroyed) return;
       this.built.update((count) => count + 1);
       if (this.built() < this.menus().length) {
         afterNextRender(() => this.buildNext(), { injector: this.injector });
