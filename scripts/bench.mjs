@@ -7,8 +7,9 @@
 //   npm run bench -- --quick      fewer repetitions (a rough look)
 //   npm run bench -- --only=taps  one measure (start, lighthouse, taps, results, notifications,
 //                                 scroll, heap)
+//   npm run bench -- --reports=DIR  also keeps each Lighthouse report (JSON) and its trace there
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -55,6 +56,9 @@ async function measure(name, run, skipped) {
   console.error(`bench: ${name} measured in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return result;
 }
+const REPORTS = process.argv
+  .find((arg) => arg.startsWith('--reports='))
+  ?.slice('--reports='.length);
 const APP_OUT = '.bench/www';
 const APP_DIR = `${APP_OUT}/browser`;
 const STOCK_DIR = '.bench/stock';
@@ -327,6 +331,9 @@ async function lighthouse(url, prepare, runs, { reload = false } = {}) {
         origin: new URL(url).origin,
         storageTypes: 'cache_storage,service_workers',
       });
+      const name = `${new URL(url).host}${new URL(url).pathname}`.replace(/[^a-z0-9]+/gi, '-');
+      const reportPath = REPORTS ? join(REPORTS, `${name}-${i + 1}.json`) : '';
+      if (REPORTS) mkdirSync(REPORTS, { recursive: true });
       const run = await runNode(
         reload
           ? ['scripts/lighthouse-reload.mjs', String(port), new URL(url).pathname]
@@ -339,11 +346,14 @@ async function lighthouse(url, prepare, runs, { reload = false } = {}) {
               '--disable-storage-reset',
               `--port=${port}`,
               '--output=json',
+              // With --reports, the report and its trace are kept there.
+              ...(REPORTS ? ['--save-assets', `--output-path=${reportPath}`] : []),
             ],
         process.env,
       );
       if (run.status !== 0) throw new Error(`lighthouse failed: ${run.stderr.slice(-500)}`);
-      const report = JSON.parse(run.stdout);
+      if (REPORTS && reload) writeFileSync(reportPath, run.stdout);
+      const report = JSON.parse(REPORTS ? readFileSync(reportPath, 'utf8') : run.stdout);
       results.push({
         score: Math.round(report.categories.performance.score * 100),
         lcp: report.audits['largest-contentful-paint'].numericValue,

@@ -46,9 +46,13 @@ function unique(list) {
 }
 
 /**
- * index.html with the policy and the referrer rule as meta tags, right after its charset. A meta
- * policy governs only what follows it: Capacitor's Android bridge, which the phone writes in
- * right after <head>, stays ahead of it (iOS adds its bridge outside the page).
+ * index.html with the policy and the referrer rule as meta tags, before the head's first script
+ * (or at its end). Chrome holds back its early fetches until it has parsed a policy meta tag, so
+ * the head's own static tags (our fonts, style sheet, icons and the main bundle's preload, all
+ * files of this origin, which the policy allows anyway) stay ahead of it and are fetched at once;
+ * every script, and everything a script asks for, comes after it and is governed by it.
+ * Capacitor's Android bridge, which the phone writes in right after <head>, stays ahead of it
+ * (iOS adds its bridge outside the page).
  * @param {string} html
  * @param {string} policy
  */
@@ -56,9 +60,14 @@ export function withPolicyMeta(html, policy) {
   const tags =
     `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}">` +
     '<meta name="referrer" content="no-referrer">';
-  const charset = /<meta charset="[^"]*"\s*\/?>/i;
-  if (!charset.test(html)) throw new Error('index.html has no <meta charset>');
-  return html.replace(charset, (tag) => `${tag}${tags}`);
+  const head = /<head[^>]*>([\s\S]*?)<\/head>/i.exec(html);
+  if (!head) throw new Error('index.html has no <head>');
+  if (!/<meta charset="[^"]*"\s*\/?>/i.test(head[1]))
+    throw new Error('index.html has no <meta charset>');
+  const start = head.index + head[0].indexOf(head[1]);
+  const script = head[1].search(/<script\b/i);
+  const at = start + (script >= 0 ? script : head[1].length);
+  return html.slice(0, at) + tags + html.slice(at);
 }
 
 /**

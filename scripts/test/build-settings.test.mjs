@@ -78,13 +78,23 @@ describe('the content policy', () => {
     assert.equal(originOf('https://{s}.tile.example/{z}/{x}/{y}.png'), 'https://*.tile.example');
   });
 
-  it('goes into index.html right after the charset, with the referrer rule', () => {
-    const html = withPolicyMeta('<head><meta charset="utf-8"><title>x</title></head>', "a 'b'");
-    assert.equal(
-      html,
-      '<head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="a \'b\'">' +
-        '<meta name="referrer" content="no-referrer"><title>x</title></head>',
-    );
+  it('goes into the head before its first script, or at its end, with the referrer rule', () => {
+    const tags =
+      '<meta http-equiv="Content-Security-Policy" content="a \'b\' &quot;c&quot;">' +
+      '<meta name="referrer" content="no-referrer">';
+    const policy = 'a \'b\' "c"';
+    const cases = [
+      [
+        '<head><meta charset="utf-8"><link rel="preload" href="f.woff2"><script src="s.js"></script><script src="t.js"></script></head><body><script src="m.js"></script></body>',
+        `<head><meta charset="utf-8"><link rel="preload" href="f.woff2">${tags}<script src="s.js"></script><script src="t.js"></script></head><body><script src="m.js"></script></body>`,
+      ],
+      [
+        '<head><meta charset="utf-8"><title>x</title></head><body><script src="m.js"></script></body>',
+        `<head><meta charset="utf-8"><title>x</title>${tags}</head><body><script src="m.js"></script></body>`,
+      ],
+    ];
+    for (const [html, expected] of cases) assert.equal(withPolicyMeta(html, policy), expected);
+    assert.throws(() => withPolicyMeta('<head><title>x</title></head>', policy), /charset/);
   });
 
   it('finds what in index.html would need inline script', () => {

@@ -5,7 +5,7 @@ import { SECURE_KEYS, StoredKey } from './stored-keys';
 
 /**
  * The stored keys, read once before the app boots and kept in memory, so the shell can choose
- * the first screen synchronously. Writes update the memory copy at once and reach the device
+ * the first screen synchronously (credentials: before a signed-in start only). Writes update the memory copy at once and reach the device
  * stores in the background, in call order. Credentials go to the secure store.
  */
 @Injectable({ providedIn: 'root' })
@@ -13,20 +13,29 @@ export class StorageProvider {
   private readonly keyValueStore = inject(KeyValueStore);
   private readonly secureStore = inject(SecureStore);
   private readonly values = new Map<string, string>();
+  /** Keys set or removed since the last load. */
+  private readonly changed = new Set<string>();
   private pending: Promise<unknown> = Promise.resolve();
 
   async load(): Promise<void> {
-    const [plain, ...secure] = await Promise.all([
-      this.keyValueStore.readAll().catch(() => new Map<string, string>()),
-      ...[...SECURE_KEYS].map((key) => this.secureStore.read(key).catch(() => null)),
-    ]);
+    const secureReads = Promise.all(
+      [...SECURE_KEYS].map((key) => this.secureStore.read(key).catch(() => null)),
+    );
+    const plain = await this.keyValueStore.readAll().catch(() => new Map<string, string>());
     this.values.clear();
+    this.changed.clear();
     for (const [key, value] of plain)
       if (!SECURE_KEYS.has(key as StoredKey)) this.values.set(key, value);
-    [...SECURE_KEYS].forEach((key, i) => {
-      const value = secure[i];
-      if (typeof value === 'string') this.values.set(key, value);
+    const credentials = secureReads.then((secure) => {
+      [...SECURE_KEYS].forEach((key, i) => {
+        const value = secure[i];
+        // A credential set or removed meanwhile (a sign-in) is newer than what was read.
+        if (typeof value === 'string' && !this.changed.has(key)) this.values.set(key, value);
+      });
     });
+    // Only a signed-in start needs the credentials (the secure store can take a while to open);
+    // a visitor's start goes on, and they are filled in when they arrive.
+    if (plain.has('loggedIn')) await credentials;
   }
 
   has(key: StoredKey): boolean {
@@ -39,6 +48,7 @@ export class StorageProvider {
 
   set(key: StoredKey, value: string): void {
     this.values.set(key, value);
+    this.changed.add(key);
     this.enqueue(() =>
       SECURE_KEYS.has(key)
         ? this.secureStore.write(key, value)
@@ -48,6 +58,7 @@ export class StorageProvider {
 
   remove(key: StoredKey): void {
     this.values.delete(key);
+    this.changed.add(key);
     this.enqueue(() =>
       SECURE_KEYS.has(key) ? this.secureStore.remove(key) : this.keyValueStore.remove(key),
     );
