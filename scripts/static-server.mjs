@@ -1,9 +1,14 @@
-// A small static server for a built app (gzip, long-lived caching for hashed files, SPA fallback),
-// used by the bench. The demo services serve the app the same way for `npm start`.
+// A small static server for a built app (brotli or gzip, long-lived caching for hashed files, SPA
+// fallback), used by the bench. The demo services serve the app the same way for `npm start`.
+import { createHash } from 'node:crypto';
 import { createServer, request as forwardRequest } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import {
+  chooseEncoding,
+  CompressedBodies,
+  COMPRESSIBLE_EXTENSIONS,
+} from '../server/http/compression.ts';
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -17,7 +22,6 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /**
  * Passes the request on to `origin` (http://host:port) as it came, and its answer back.
@@ -53,6 +57,7 @@ export function serveStatic(
   { port = 0, transformIndex = (html) => html, forwardTo = () => null } = {},
 ) {
   const root = resolve(dir);
+  const compressed = new CompressedBodies();
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const origin = forwardTo(path);
@@ -65,14 +70,16 @@ export function serveStatic(
       response.writeHead(400).end();
       return;
     }
-    const isFile = await stat(file).then(
-      (s) => s.isFile(),
-      () => false,
+    const info = await stat(file).then(
+      (s) => (s.isFile() ? s : null),
+      () => null,
     );
-    if (!isFile) file = join(root, 'index.html');
+    if (!info) file = join(root, 'index.html');
     const type = extname(file);
-    let body = await readFile(file);
-    if (file.endsWith('index.html')) body = Buffer.from(transformIndex(body.toString('utf8')));
+    const isIndex = file.endsWith('index.html');
+    /** @type {Buffer | null} */
+    let body = null;
+    if (isIndex) body = Buffer.from(transformIndex(await readFile(file, 'utf8')));
     /** @type {Record<string, string>} */
     const headers = {
       'content-type': TYPES[type] ?? 'application/octet-stream',
@@ -80,10 +87,20 @@ export function serveStatic(
         ? 'public, max-age=31536000, immutable'
         : 'no-cache',
     };
-    if (COMPRESSIBLE.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-      body = gzipSync(body);
-      headers['content-encoding'] = 'gzip';
+    if (COMPRESSIBLE_EXTENSIONS.has(type)) {
+      headers['vary'] = 'Accept-Encoding';
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      if (encoding !== 'identity') {
+        // The rewritten page is known by its content; a file by its size and time.
+        const plain = body;
+        const version = plain
+          ? createHash('sha256').update(plain).digest('hex')
+          : `${info?.size} ${info?.mtimeMs}`;
+        body = await compressed.get(file, version, encoding, () => plain ?? readFile(file));
+        headers['content-encoding'] = encoding;
+      }
     }
+    body ??= await readFile(file);
     response.writeHead(200, headers).end(body);
   });
   return new Promise((resolveStart) => {

@@ -1,12 +1,14 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { CompressedBodies, chooseEncoding, COMPRESSIBLE_EXTENSIONS } from './compression.ts';
 import { sendText } from './respond.ts';
 
 // Serves the app's web build. Paths that name no file fall back to index.html (the app routes
 // in the browser), except those that look like a file (an extension in the last segment): a
-// missing script or picture is a 404, not a page of HTML.
+// missing script or picture is a 404, not a page of HTML. Text files go out compressed when the
+// browser takes it (brotli, else gzip); pictures and fonts are streamed as they are.
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,14 +32,21 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-async function fileSize(path: string): Promise<number | null> {
+interface FileVersion {
+  size: number;
+  mtimeMs: number;
+}
+
+async function fileVersion(path: string): Promise<FileVersion | null> {
   try {
     const info = await stat(path);
-    return info.isFile() ? info.size : null;
+    return info.isFile() ? { size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
   }
 }
+
+const compressed = new CompressedBodies();
 
 /** The file under `root` that a decoded URL path names, or null when it would leave `root`. */
 export function resolveInside(root: string, pathname: string): string | null {
@@ -65,22 +74,43 @@ export async function serveStatic(
     return;
   }
   let path = named;
-  let size = await fileSize(path);
+  let version = await fileVersion(path);
   const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
-  if (size === null && !lastSegment.includes('.')) {
+  if (version === null && !lastSegment.includes('.')) {
     path = resolve(root, 'index.html');
-    size = await fileSize(path);
+    version = await fileVersion(path);
   }
-  if (size === null) {
+  if (version === null) {
     sendText(response, 404, 'Not found');
     return;
   }
-  response.writeHead(200, {
+  const extension = extname(path).toLowerCase();
+  const replyHeaders: Record<string, string | number> = {
     ...headers,
-    'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': size,
+    'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    'Content-Length': version.size,
     'Cache-Control': 'no-cache',
-  });
+  };
+  if (COMPRESSIBLE_EXTENSIONS.has(extension)) {
+    replyHeaders['Vary'] = 'Accept-Encoding';
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (encoding !== 'identity') {
+      const body = await compressed
+        .get(path, `${version.size} ${version.mtimeMs}`, encoding, () => readFile(path))
+        .catch(() => null);
+      // A file that cannot be read now is left to the plain path below, which fails as before.
+      if (body !== null) {
+        response.writeHead(200, {
+          ...replyHeaders,
+          'Content-Encoding': encoding,
+          'Content-Length': body.length,
+        });
+        response.end(request.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+  }
+  response.writeHead(200, replyHeaders);
   if (request.method === 'HEAD') {
     response.end();
     return;
