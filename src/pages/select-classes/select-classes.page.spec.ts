@@ -260,5 +260,27 @@ describe('SelectClassesPage', () => {
       expect(texts('.class-when')[0]).toBe('Sunday - 01:00 AM');
       expect(page.isLodding()).toBe(false);
     });
+
+    it.each([
+      ['refused', CLOSED],
+      ['failing', () => Promise.reject(new Error('down'))],
+    ])('keeps the window open once opened, when a later check is %s', async (_case, later) => {
+      let windowCall = 0;
+      const { tapRow, navigation, page, sent } = await build({
+        modalResult: 200,
+        answers: { [WINDOW]: () => (windowCall++ ? later() : OPEN()) },
+      });
+      await tapRow(0);
+      expect(sent().map(([path]) => path)).toEqual([
+        COURSES + '?userLang=en',
+        WINDOW,
+        COURSES + '?userLang=en',
+        WINDOW,
+      ]);
+      expect(page.registerOpened()).toBe(true);
+      await tapRow(1);
+      expect(navigation.openModal).toHaveBeenCalledTimes(2);
+      expect(navigation.push).not.toHaveBeenCalled();
+    });
   });
 });

@@ -103,12 +103,13 @@ export class SelectClassesPage {
 
   /**
    * A refusal means the window is closed. No usable reply is a failure: the rows stay, and
-   * "Try Again" loads them and asks again.
+   * "Try Again" loads them and asks again. Once opened, the window stays open while the screen
+   * lives: a later check only ever opens it.
    */
   async checkRegisterOpened(): Promise<void> {
     const outcome = await this.remote.post(null, 'StdRegisterClasse/registerOpened', {});
     if (outcome.kind === 'failed') this.hasFailed.set(true);
-    this.registerOpened.set(successData(outcome) !== null);
+    if (successData(outcome) !== null) this.registerOpened.set(true);
   }
 
   async openPage(course: CourseRecord): Promise<void> {
