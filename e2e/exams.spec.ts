@@ -177,12 +177,14 @@ for (const lang of ['en', 'ar'] as const) {
       expect(index).toBeGreaterThanOrEqual(0);
       const exam = exams[index];
       const card = currentPage(page).locator('.exam-card').nth(index);
-      await card.getByRole('button', { name: t.showMap }).click();
+      // A double tap opens one map.
+      await card.getByRole('button', { name: t.showMap }).dblclick();
 
       const modal = page.locator('ion-modal');
       await expect(modal.locator('ion-title')).toHaveText(`${String(exam.Telecenter)} Telecentre`);
       const marker = modal.locator('img.leaflet-marker-icon');
       await expect(marker).toBeVisible();
+      await expect(modal).toHaveCount(1);
       await expect(marker).toHaveAttribute('src', 'assets/imgs/exams_timetable/marker.png');
       const tile = modal.locator('img.leaflet-tile-loaded').first();
       await expect(tile).toHaveAttribute('src', /\/tiles\/15\/\d+\/\d+\.png$/);

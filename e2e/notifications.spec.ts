@@ -70,8 +70,11 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await preview.evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(true);
       await expectNoSeriousViolations(page);
 
-      await rows(page).nth(7).click();
+      // A double tap opens one popover.
+      await rows(page).nth(7).dblclick();
       await expect(popover(page)).toContainText('Welcome back to Orvane Open University.');
+      await settled(page);
+      await expect(page.locator('ion-popover')).toHaveCount(1);
       await expect(popover(page).locator('li')).toHaveText([
         'Check your classes',
         'Read the course discussions',

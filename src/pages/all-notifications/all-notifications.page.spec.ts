@@ -135,6 +135,37 @@ describe('AllNotificationsPage', () => {
     );
   });
 
+  it('opens one notification at a time: taps while one is up open nothing more', async () => {
+    const { element, navigation, reply } = await build();
+    let close: ((value: undefined) => void) | null = null;
+    navigation.openPopover.mockImplementation(
+      () =>
+        new Promise<undefined>((resolve) => {
+          close = resolve;
+        }),
+    );
+    await reply({
+      status: 'success',
+      data: [notification('First', '<p>One</p>'), notification('Second', '<p>Two</p>')],
+    });
+    const titles = element.querySelectorAll<HTMLElement>('.row-title');
+    titles[0].click();
+    titles[0].click();
+    titles[1].click();
+    expect(navigation.openPopover).toHaveBeenCalledTimes(1);
+
+    close!(undefined);
+    await new Promise((resolve) => setTimeout(resolve));
+    titles[1].click();
+    expect(navigation.openPopover).toHaveBeenCalledTimes(2);
+    expect(navigation.openPopover).toHaveBeenLastCalledWith(
+      'NotificationItemPage',
+      { notificationTitle: 'Second', notificationBody: '<p>Two</p>' },
+      undefined,
+      { animated: false, label: 'Second' },
+    );
+  });
+
   it('converts each date once, not at each redraw', async () => {
     const { element, texts, reply } = await build();
     await reply({ status: 'success', data: [notification('First', '<p>Body</p>')] });

@@ -73,14 +73,24 @@ export class AllNotificationsPage {
     }
   }
 
+  /** One notification at a time: a second tap while one opens or is shown does nothing. */
+  private itemOpen = false;
+
   /** The whole notification in a panel in the middle of the screen, shown at once. */
   openNotificationItem(record: NumberedNotification): void {
-    void this.navigation.openPopover(
-      'NotificationItemPage',
-      { notificationTitle: record.title, notificationBody: record.text },
-      undefined,
-      { animated: false, label: record.title },
-    );
+    if (this.itemOpen) return;
+    this.itemOpen = true;
+    void this.navigation
+      .openPopover(
+        'NotificationItemPage',
+        { notificationTitle: record.title, notificationBody: record.text },
+        undefined,
+        { animated: false, label: record.title },
+      )
+      .catch(() => undefined)
+      .finally(() => {
+        this.itemOpen = false;
+      });
   }
 
   // Each date is converted once, when its row is first drawn: of thousands of rows, only those

@@ -143,6 +143,37 @@ describe('ExamsTimetablePage', () => {
     expect(texts('.failed p')).toEqual([]);
   });
 
+  it.each([
+    ['closes', false],
+    ['could not be shown', true],
+  ])('opens one map at a time; a tap opens one again once the first %s', async (_, fails) => {
+    const { element, navigation } = await build({});
+    let settle: { resolve: (value: undefined) => void; reject: (error: Error) => void } | null =
+      null;
+    navigation.openModal.mockImplementation(
+      () =>
+        new Promise<undefined>((resolve, reject) => {
+          settle = { resolve, reject };
+        }),
+    );
+    const buttons = element.querySelectorAll<HTMLButtonElement>('.show-map');
+    buttons[0].click();
+    buttons[0].click();
+    buttons[1].click();
+    expect(navigation.openModal).toHaveBeenCalledTimes(1);
+
+    if (fails) settle!.reject(new Error('no map code'));
+    else settle!.resolve(undefined);
+    await new Promise((resolve) => setTimeout(resolve));
+    buttons[1].click();
+    expect(navigation.openModal).toHaveBeenCalledTimes(2);
+    expect(navigation.openModal).toHaveBeenLastCalledWith(
+      'MapPage',
+      { exam: { ...EXAMS[1] } },
+      { label: `${EXAMS[1].Telecenter} Telecentre` },
+    );
+  });
+
   it("opens the map with the card's whole exam record", async () => {
     const { element, navigation } = await build({});
     element.querySelectorAll<HTMLButtonElement>('.show-map')[1].click();

@@ -74,8 +74,19 @@ export class ExamsTimetablePage {
     this.thereResult.set(true);
   }
 
+  /** One map at a time: a second tap while one opens or is shown does nothing. */
+  private mapOpen = false;
+
   openMap(exam: ExamRecord): void {
-    void this.navigation.openModal('MapPage', { exam }, { label: exam.Telecenter + ' Telecentre' });
+    if (this.mapOpen) return;
+    this.mapOpen = true;
+    void this.navigation
+      .openModal('MapPage', { exam }, { label: exam.Telecenter + ' Telecentre' })
+      // The map could not be shown: there is nothing to report, and the next tap tries again.
+      .catch(() => undefined)
+      .finally(() => {
+        this.mapOpen = false;
+      });
   }
 
   /**
