@@ -118,6 +118,11 @@ for (const lang of ['en', 'ar'] as const) {
       expect(first).toBeLessThan(second);
       await expect(tab(page, t.courses)).toHaveClass(/tab-selected/);
       await expect(hub(page).locator('ion-title').first()).toHaveText('Ali Hassan Al-Rami');
+      // The student's picture: 30 by 30, corners rounded by 5, at the end opposite the menu button.
+      const picture = hub(page).locator(`img.${lang}-profile-image`);
+      await expect(picture).toHaveCSS('width', '30px');
+      await expect(picture).toHaveCSS('height', '30px');
+      await expect(picture).toHaveCSS('border-radius', '5px');
 
       await expect(rows(page)).toHaveCount(5);
       await expect(rows(page).locator('.course-code')).toHaveText([
