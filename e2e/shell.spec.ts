@@ -54,6 +54,25 @@ test.describe('start-up', () => {
     ]);
   });
 
+  for (const [lang, title] of [
+    ['en', 'Login'],
+    ['ar', 'تسجيل الدخول'],
+  ] as const) {
+    test(`in ${lang}: a stored sign-in without introShown shows the introduction, then the login screen`, async ({
+      page,
+    }) => {
+      await startApp(page, {
+        lang,
+        introShown: false,
+        keys: { loggedIn: 'true', std_id: '1001', username: 'ali_1001' },
+      });
+      await expectScreen(page, 'intro');
+      await currentPage(page).getByRole('button', { name: 'Skip' }).click();
+      await expectScreen(page, 'login');
+      await expect(currentPage(page).locator('ion-title')).toHaveText(title);
+    });
+  }
+
   test('a visitor who opens a student screen by its address lands on the login screen', async ({
     page,
   }) => {

@@ -13,9 +13,13 @@ const firstScreenPath = () => '/' + SCREENS[inject(FirstScreen).current()].segme
 const signedInOnly = () =>
   inject(StorageProvider).has('loggedIn') || inject(Router).parseUrl('/login');
 
-/** A signed-in student who opens the login screen by its address lands on the dashboard. */
+/**
+ * A signed-in student who opens the login screen by its address lands on the dashboard. The
+ * introduction of the first start always leads to the login screen, signed in or not.
+ */
 const visitorsOnly = () =>
   !inject(StorageProvider).has('loggedIn') ||
+  inject(FirstScreen).introAllowed ||
   inject(Router).parseUrl('/' + SCREENS.StudentAreaPage.segment);
 
 /** The introduction is shown at the first start only, until it is left. */
