@@ -154,11 +154,11 @@ for (const lang of ['en', 'ar'] as const) {
       );
       for (const [i, exam] of exams.entries()) {
         await expect(cards.nth(i).locator('.rows p')).toHaveText([
-          `${t.date}: ${newYorkExam(exam.Schedule_Date, exam.Start_Time).date}`,
-          `${t.start}: ${newYorkExam(exam.Schedule_Date, exam.Start_Time).time}`,
-          `${t.end}: ${newYorkExam(exam.Schedule_Date, exam.End_Time).time}`,
-          `${t.status}: ${String(exam.Types)}`,
-          `${t.telecenter}: ${String(exam.Telecenter)}`,
+          `${t.date}:${newYorkExam(exam.Schedule_Date, exam.Start_Time).date}`,
+          `${t.start}:${newYorkExam(exam.Schedule_Date, exam.Start_Time).time}`,
+          `${t.end}:${newYorkExam(exam.Schedule_Date, exam.End_Time).time}`,
+          `${t.status}:${String(exam.Types)}`,
+          `${t.telecenter}:${String(exam.Telecenter)}`,
         ]);
       }
       await expect(screen.getByRole('button', { name: t.showMap })).toHaveCount(exams.length);
@@ -236,7 +236,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(cards.locator('.course-code')).toHaveText(codes);
       const runStarts = results.filter((r, i) => i === 0 || r.term_id !== results[i - 1].term_id);
       await expect(screen.locator('.term-band')).toHaveText(
-        runStarts.map((r) => `${t.term}: ${String(r.term_code)}`),
+        runStarts.map((r) => `${t.term}:${String(r.term_code)}`),
       );
       // Terms 5, 5, 6, 5 begin the list: three bands over the first four cards.
       expect(results.slice(0, 4).map((r) => r.term_id)).toEqual([5, 5, 6, 5]);
@@ -246,11 +246,11 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(cards.nth(3).locator('.term-band')).toHaveCount(1);
       const first = results[0];
       await expect(cards.nth(0).locator('.rows p')).toHaveText([
-        `${t.assessment}: ${String(first.assessement_name)}`,
-        `${t.resultStart}: ${newYorkDateTime(String(first.assessement_start_time))}`,
-        `${t.resultEnd}: ${newYorkDateTime(String(first.assessement_end_time))}`,
-        `${t.status}: ${String(first.assessement_status)}`,
-        `${t.mark}: ${String(first.assessment_student_grd)}`,
+        `${t.assessment}:${String(first.assessement_name)}`,
+        `${t.resultStart}:${newYorkDateTime(String(first.assessement_start_time))}`,
+        `${t.resultEnd}:${newYorkDateTime(String(first.assessement_end_time))}`,
+        `${t.status}:${String(first.assessement_status)}`,
+        `${t.mark}:${String(first.assessment_student_grd)}`,
       ]);
       await expectCardsAccessible(page, cards);
 

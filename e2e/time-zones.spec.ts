@@ -180,13 +180,13 @@ for (const zone of ['America/Los_Angeles', 'Asia/Kolkata'] as const) {
         expect(shown.some(({ received, date }) => received !== date)).toBe(true);
         for (const [index, exam] of shown.entries()) {
           await expect(cards.nth(index).locator('.rows p').nth(0)).toHaveText(
-            `${t.date}: ${exam.date}`,
+            `${t.date}:${exam.date}`,
           );
           await expect(cards.nth(index).locator('.rows p').nth(1)).toHaveText(
-            `${t.start}: ${exam.start}`,
+            `${t.start}:${exam.start}`,
           );
           await expect(cards.nth(index).locator('.rows p').nth(2)).toHaveText(
-            `${t.end}: ${exam.end}`,
+            `${t.end}:${exam.end}`,
           );
         }
       });

@@ -2,8 +2,9 @@ import { Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /**
- * One "picture, label: value" line of a card (exam dates, result grades). The value is isolated,
- * so a left-to-right value keeps its order in an Arabic line.
+ * One "picture, label:value" line of a card (exam dates, result grades). The colon is followed
+ * directly by the value; the gap after it is drawn, not written. The value is isolated, so a
+ * left-to-right value keeps its order in an Arabic line.
  */
 @Component({
   selector: 'app-info-row',
@@ -11,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `<p>
     <img [src]="icon()" alt="" />
     <span
-      >{{ label() | translate }}: <bdi>{{ value() }}</bdi></span
+      >{{ label() | translate }}:<bdi>{{ value() }}</bdi></span
     >
   </p>`,
   styles: `
@@ -31,6 +32,10 @@ import { TranslatePipe } from '@ngx-translate/core';
     span {
       min-width: 0;
       overflow-wrap: anywhere;
+    }
+
+    bdi {
+      margin-inline-start: 0.25em;
     }
 
     img {

@@ -61,13 +61,13 @@ describe('ExamsResultsPage', () => {
       { student_id: '1001', token: 'T-1001' },
     );
     expect(texts('.course-code')).toEqual(['MTH100', 'ENG100', 'CSC100', 'HIS100']);
-    expect(texts('.term-band')).toEqual(['Term: 2025-1', 'Term: 2025-2', 'Term: 2025-1']);
+    expect(texts('.term-band')).toEqual(['Term:2025-1', 'Term:2025-2', 'Term:2025-1']);
     expect(texts('.result-card:first-child .rows p')).toEqual([
-      'Assessment: MTH100 Final Exam',
-      'Start Time: 2026/01/27-05:00:00 PM',
-      'End Time: 2026/01/28-06:30:05 AM',
-      'Status: Passed',
-      'Action: 84',
+      'Assessment:MTH100 Final Exam',
+      'Start Time:2026/01/27-05:00:00 PM',
+      'End Time:2026/01/28-06:30:05 AM',
+      'Status:Passed',
+      'Action:84',
     ]);
   });
 
@@ -76,15 +76,15 @@ describe('ExamsResultsPage', () => {
     expect(element.querySelector('.results')?.getAttribute('dir')).toBe('rtl');
     expect(element.querySelector('ion-searchbar')?.classList).toContain('ar-input');
     expect(element.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('Course Code');
-    expect(texts('.term-band')[0]).toBe('الفصل: 2025-1');
-    expect(texts('.result-card:first-child .rows p')[4]).toBe('العلامة: 84');
+    expect(texts('.term-band')[0]).toBe('الفصل:2025-1');
+    expect(texts('.result-card:first-child .rows p')[4]).toBe('العلامة:84');
   });
 
   it('filters by course code as the student types, the first card shown always banded', async () => {
     const { texts, search, postData } = await build({});
     await search('his');
     expect(texts('.course-code')).toEqual(['HIS100']);
-    expect(texts('.term-band')).toEqual(['Term: 2025-1']);
+    expect(texts('.term-band')).toEqual(['Term:2025-1']);
     await search('100');
     expect(texts('.course-code')).toEqual(['MTH100', 'ENG100', 'CSC100', 'HIS100']);
     await search('  ');
@@ -103,7 +103,7 @@ describe('ExamsResultsPage', () => {
       await search('his');
       await search(null);
       expect(texts('.result-card:first-child .rows p')[1]).toBe(
-        'Start Time: 2026/01/27-05:00:00 PM',
+        'Start Time:2026/01/27-05:00:00 PM',
       );
       expect(conversions).not.toHaveBeenCalled();
     } finally {
@@ -182,7 +182,7 @@ describe('ExamsResultsPage', () => {
 
       await search('C2999');
       expect(texts('.course-code')).toEqual(['C2999']);
-      expect(texts('.term-band')).toEqual(['Term: T149']);
+      expect(texts('.term-band')).toEqual(['Term:T149']);
       await search('C1');
       // C1, C10..C19, C100..C199, C1000..C1999: 1111 cards, past the threshold: a window again.
       expect(texts('.course-code').slice(0, 3)).toEqual(['C1', 'C10', 'C11']);

@@ -70,17 +70,17 @@ describe('ExamsTimetablePage', () => {
     });
     expect(texts('.course-code')).toEqual(['MTH101', 'ENG105']);
     expect(texts('.exam-card .rows p')).toEqual([
-      'Date: 2027-01-04',
-      'Start Time: 04:00 PM',
-      'End Time: 06:00 PM',
-      'Status: Final Exam',
-      'Telecenter: Orvane Central Test Centre',
+      'Date:2027-01-04',
+      'Start Time:04:00 PM',
+      'End Time:06:00 PM',
+      'Status:Final Exam',
+      'Telecenter:Orvane Central Test Centre',
       // The start falls on the next day here: the date moves with it.
-      'Date: 2027-01-11',
-      'Start Time: 05:30 AM',
+      'Date:2027-01-11',
+      'Start Time:05:30 AM',
       'End Time:',
-      'Status: امتحان نهائي',
-      'Telecenter: <b>Selim Bay</b>',
+      'Status:امتحان نهائي',
+      'Telecenter:<b>Selim Bay</b>',
     ]);
     expect(texts('.show-map')).toEqual(['Show Map', 'Show Map']);
     expect(texts('app-state-area')).toEqual(['']);
@@ -91,11 +91,11 @@ describe('ExamsTimetablePage', () => {
     expect(element.querySelector('.exams')?.getAttribute('dir')).toBe('rtl');
     expect(element.querySelector('.exams')?.classList).toContain('ar-element-direction');
     expect(texts('.exam-card .rows p').slice(0, 5)).toEqual([
-      'التاريخ: 2027-01-04',
-      'وقت البداية: 04:00 PM',
-      'وقت النهاية: 06:00 PM',
-      'الحالة: Final Exam',
-      'مركز النفاذ: Orvane Central Test Centre',
+      'التاريخ:2027-01-04',
+      'وقت البداية:04:00 PM',
+      'وقت النهاية:06:00 PM',
+      'الحالة:Final Exam',
+      'مركز النفاذ:Orvane Central Test Centre',
     ]);
     expect(texts('.show-map')[0]).toBe('عرض الخريطة');
   });
