@@ -5,8 +5,9 @@ import { SECURE_KEYS, StoredKey } from './stored-keys';
 
 /**
  * The stored keys, read once before the app boots and kept in memory, so the shell can choose
- * the first screen synchronously (credentials: before a signed-in start only). Writes update the memory copy at once and reach the device
- * stores in the background, in call order. Credentials go to the secure store.
+ * the first screen synchronously (the credentials: before a signed-in start only). Writes update
+ * the memory copy at once and reach the device stores in the background, in call order.
+ * Credentials go to the secure store.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
