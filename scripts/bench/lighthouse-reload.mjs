@@ -2,7 +2,7 @@
 // that only a reload can open by itself (a news feed restores its category from its history
 // entry, which a new navigation to its address does not have). Prints the report as JSON.
 //
-//   node scripts/lighthouse-reload.mjs PORT PATH
+//   node scripts/bench/lighthouse-reload.mjs PORT PATH
 //
 // PORT is the browser's remote debugging port, PATH the path of the open page to reload. The
 // caller empties the caches beforehand, as for a first visit; storage is kept (signed in).
