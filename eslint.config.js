@@ -109,7 +109,7 @@ module.exports = tseslint.config(
   },
   {
     // The one place that writes the app's fixed diagnostic lines.
-    files: ['src/providers/diagnostics.ts'],
+    files: ['src/providers/diagnostics/diagnostics.ts'],
     rules: { 'no-console': ['error', { allow: ['log', 'error'] }] },
   },
   // One-way imports: shell (src/app) → screens (src/pages) → shared pieces (src/shared) → services
@@ -121,7 +121,11 @@ module.exports = tseslint.config(
   zone('src/shared/**/*.ts', [PLUGINS, APP, PAGES, ADAPTERS]),
   zone('src/testing/**/*.ts', [PLUGINS, APP, ADAPTERS]),
   zone('src/environments/**/*.ts', [PLUGINS, APP, PAGES, SHARED, PROVIDERS]),
-  zone('src/providers/*.ts', [PLUGINS, APP, PAGES, SHARED, ADAPTERS]),
+  zone(
+    'src/providers/*/*.ts',
+    [PLUGINS, APP, PAGES, SHARED, ADAPTERS],
+    ['src/providers/platform/**'],
+  ),
   zone(
     'src/providers/platform/*.ts',
     [PLUGINS, APP, PAGES, SHARED, SERVICES_FROM_PLATFORM, ADAPTERS],

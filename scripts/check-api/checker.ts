@@ -10,7 +10,7 @@ import {
   readEnvelope,
   rowsOf,
   sameCode,
-} from '../../src/providers/envelope';
+} from '../../src/providers/http/envelope';
 import { examListRows } from '../../src/shared/exams/exam-list-payload';
 import { socialEntries } from '../../src/shared/topics/social-entries';
 import { readSocialToken } from '../../src/pages/topics/social-auth';

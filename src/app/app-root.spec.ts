@@ -6,10 +6,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../public/assets/i18n/en_la.json';
 import ar from '../../public/assets/i18n/ar_la.json';
-import { EventsProvider } from '../providers/events.provider';
-import { NavigationProvider } from '../providers/navigation.provider';
-import { NetworkProvider } from '../providers/network.provider';
-import { NotificationsProvider } from '../providers/notifications.provider';
+import { EventsProvider } from '../providers/events/events.provider';
+import { NavigationProvider } from '../providers/navigation/navigation.provider';
+import { NetworkProvider } from '../providers/network/network.provider';
+import { NotificationsProvider } from '../providers/push/notifications.provider';
 import { BackButton } from '../providers/platform/back-button';
 import { Connectivity } from '../providers/platform/connectivity';
 import { DeviceLanguage } from '../providers/platform/device-language';
@@ -19,8 +19,8 @@ import { SystemUi } from '../providers/platform/system-ui';
 import {
   DEFAULT_STUDENT_IMAGE,
   PublicVariablesProvider,
-} from '../providers/public-variables.provider';
-import { StorageProvider } from '../providers/storage.provider';
+} from '../providers/session/public-variables.provider';
+import { StorageProvider } from '../providers/storage/storage.provider';
 import { FakeConnectivity } from '../testing/fake-connectivity';
 import { FakeKeyValueStore, FakeSecureStore } from '../testing/fake-stores';
 import { AppRoot } from './app-root';

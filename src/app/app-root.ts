@@ -4,25 +4,25 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { BackNavigationProvider } from '../providers/back-navigation.provider';
-import { EventsProvider } from '../providers/events.provider';
-import { InterfaceLanguage } from '../providers/interface-language';
-import { menuCode } from '../providers/menu-codes';
-import { NavigationProvider } from '../providers/navigation.provider';
-import { NetworkProvider } from '../providers/network.provider';
+import { BackNavigationProvider } from '../providers/navigation/back-navigation.provider';
+import { EventsProvider } from '../providers/events/events.provider';
+import { InterfaceLanguage } from '../providers/language/interface-language';
+import { menuCode } from '../providers/session/menu-codes';
+import { NavigationProvider } from '../providers/navigation/navigation.provider';
+import { NetworkProvider } from '../providers/network/network.provider';
 import { DeviceLanguage } from '../providers/platform/device-language';
 import { SystemUi } from '../providers/platform/system-ui';
 import {
   DEFAULT_STUDENT_IMAGE,
   PublicVariablesProvider,
-} from '../providers/public-variables.provider';
-import { SignOutProvider } from '../providers/sign-out.provider';
-import { StorageProvider } from '../providers/storage.provider';
+} from '../providers/session/public-variables.provider';
+import { SignOutProvider } from '../providers/session/sign-out.provider';
+import { StorageProvider } from '../providers/storage/storage.provider';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
 import { SideMenusComponent } from './side-menus.component';
 import { FirstScreen } from './first-screen';
 import { landingFor } from './landing-rules';
-import { PageName } from '../providers/screens';
+import { PageName } from '../providers/navigation/screens';
 import { chooseFirstScreen, languageFromTag } from './start-up-rules';
 
 @Component({

@@ -8,14 +8,14 @@ import {
 } from '@angular/core';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { NetworkProvider } from '../providers/network.provider';
+import { NetworkProvider } from '../providers/network/network.provider';
 import { provideOfflineShell, providePlatform } from '../providers/platform/platform-providers';
-import { StorageProvider } from '../providers/storage.provider';
-import { ShippedTranslationLoader, loadTable } from '../providers/translation-loader';
+import { StorageProvider } from '../providers/storage/storage.provider';
+import { ShippedTranslationLoader, loadTable } from '../providers/language/translation-loader';
 import { TranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
-import { provideScreenLoaders } from './screen-loaders';
+import { provideScreenLoaders } from './lazy-screens';
 
 /**
  * Before the app boots: the stored keys (so the first screen is chosen without a flash of the

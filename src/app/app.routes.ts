@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { Route, Router, Routes, UrlTree } from '@angular/router';
-import { BLANK_SEGMENT, NavigationProvider } from '../providers/navigation.provider';
-import { StorageProvider } from '../providers/storage.provider';
-import { PageName, SCREENS, TAB_CHILD_SCREENS } from '../providers/screens';
+import { BLANK_SEGMENT, NavigationProvider } from '../providers/navigation/navigation.provider';
+import { StorageProvider } from '../providers/storage/storage.provider';
+import { PageName, SCREENS, TAB_CHILD_SCREENS } from '../providers/navigation/screens';
 import { BlankScreen } from './blank-screen';
 import { FirstScreen } from './first-screen';
-import { routeLoader } from './screen-loaders';
+import { routeLoader } from './lazy-screens';
 
 const firstScreenPath = () => '/' + SCREENS[inject(FirstScreen).current()].segment;
 

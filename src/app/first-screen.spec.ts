@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { KeyValueStore } from '../providers/platform/key-value-store';
 import { SecureStore } from '../providers/platform/secure-store';
-import { StorageProvider } from '../providers/storage.provider';
+import { StorageProvider } from '../providers/storage/storage.provider';
 import { FakeKeyValueStore, FakeSecureStore } from '../testing/fake-stores';
 import { FirstScreen } from './first-screen';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { StorageProvider } from '../providers/storage.provider';
-import { PageName, SCREENS } from '../providers/screens';
+import { StorageProvider } from '../providers/storage/storage.provider';
+import { PageName, SCREENS } from '../providers/navigation/screens';
 import { chooseFirstScreen } from './start-up-rules';
 
 /**

@@ -1,4 +1,4 @@
-import { PageName, SCREENS } from '../providers/screens';
+import { PageName, SCREENS } from '../providers/navigation/screens';
 
 /** Where an address lands: the path to open, and whether the parameters stored with it go along. */
 export interface Landing {

@@ -1,5 +1,5 @@
-import { MenuId } from '../providers/menu-codes';
-import { PageName } from '../providers/screens';
+import { MenuId } from '../providers/session/menu-codes';
+import { PageName } from '../providers/navigation/screens';
 
 export interface MenuItem {
   /** Translation key. */

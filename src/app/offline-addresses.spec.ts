@@ -1,5 +1,5 @@
 import workerConfig from '../../ngsw-config.json';
-import { SCREENS } from '../providers/screens';
+import { SCREENS } from '../providers/navigation/screens';
 
 describe('the offline worker answers with the app', () => {
   // Only the app's own addresses get the app's page from the worker: a page of the university's

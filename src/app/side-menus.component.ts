@@ -16,10 +16,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MenuId } from '../providers/menu-codes';
+import { MenuId } from '../providers/session/menu-codes';
 import { MenuItem, SideMenu } from './menu-items';
 import { registerMenuIcons } from './menu-icons';
-import { whenIdle } from '../providers/when-idle';
+import { whenIdle } from '../providers/scheduling/when-idle';
 
 /**
  * The four side menus: a header with the student's picture and name, then the items. They are

@@ -1,4 +1,4 @@
-import { PageName } from '../providers/screens';
+import { PageName } from '../providers/navigation/screens';
 
 /** The first screen, from the presence of two stored keys. */
 export function chooseFirstScreen(introShown: boolean, loggedIn: boolean): PageName {

@@ -1,4 +1,4 @@
-import { PageName, SCREENS } from '../providers/screens';
+import { PageName, SCREENS } from '../providers/navigation/screens';
 
 export interface HubTab {
   /** The screen the tab hosts. */

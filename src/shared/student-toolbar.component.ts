@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PublicVariablesProvider } from '../providers/public-variables.provider';
+import { PublicVariablesProvider } from '../providers/session/public-variables.provider';
 import { TitleBarComponent } from './title-bar.component';
 
 /** The header of the signed-in screens: the title bar with the student's picture. */

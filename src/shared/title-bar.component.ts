@@ -4,7 +4,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PublicVariablesProvider } from '../providers/public-variables.provider';
+import { PublicVariablesProvider } from '../providers/session/public-variables.provider';
 
 /**
  * The title bar of the menu screens: the menu button of the side whose menu is enabled, the

@@ -1,5 +1,5 @@
 import { APP_SETTINGS } from '../environments/app-settings';
-import { ApiFailure, ApiReply } from '../providers/api.provider';
+import { ApiFailure, ApiReply } from '../providers/http/api.provider';
 
 /** A request as the screen's code sent it through the real request pattern (GET: no fields). */
 export interface SentRequest {

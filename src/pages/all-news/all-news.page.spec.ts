@@ -1,5 +1,5 @@
 import { APP_SETTINGS } from '../../environments/app-settings';
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NEWS_TYPES } from '../../shared/news/news-categories';
 import { renderScreen } from '../../testing/render-screen';
 import { AllNewsPage } from './all-news.page';

@@ -1,4 +1,4 @@
-import { RequestOutcome } from '../../providers/remote-request';
+import { RequestOutcome } from '../../providers/http/remote-request';
 import { FeedState, applyOutcome, feedFooter, requestNextPage, startCategory } from './feed-state';
 
 const SITE = 'https://news.example';

@@ -1,4 +1,4 @@
-import { RequestOutcome } from '../../providers/remote-request';
+import { RequestOutcome } from '../../providers/http/remote-request';
 import { feedUrl } from '../../shared/news/news-categories';
 import { NewsItem, isFeedPage, newsItemsOf } from '../../shared/news/news-feed';
 

@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { SignOutProvider } from '../../providers/sign-out.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { SignOutProvider } from '../../providers/session/sign-out.provider';
 import { FakeBody } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { AllNotificationsPage } from './all-notifications.page';

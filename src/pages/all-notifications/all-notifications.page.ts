@@ -1,10 +1,10 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest } from '../../providers/remote-request';
-import { StorageProvider } from '../../providers/storage.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
+import { RemoteRequest } from '../../providers/http/remote-request';
+import { StorageProvider } from '../../providers/storage/storage.provider';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';

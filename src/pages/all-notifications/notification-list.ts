@@ -5,7 +5,7 @@ import {
   rowsOf,
   sameCode,
   textOf,
-} from '../../providers/envelope';
+} from '../../providers/http/envelope';
 
 /** One notification as the list reads it; any other member of the record is ignored. */
 export interface NotificationRecord {

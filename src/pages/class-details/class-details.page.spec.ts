@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiProvider, ApiReply } from '../../providers/api.provider';
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { renderScreen } from '../../testing/render-screen';
 import { ClassDetailsPage } from './class-details.page';
 

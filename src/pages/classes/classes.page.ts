@@ -4,8 +4,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageName } from '../../providers/screens';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { PageName } from '../../providers/navigation/screens';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { tabsInLanguageOrder } from '../../shared/hub-tabs';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 

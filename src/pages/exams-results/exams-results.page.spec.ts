@@ -1,4 +1,4 @@
-import { ApiProvider, ApiReply } from '../../providers/api.provider';
+import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
 import { renderStudentScreen } from '../../testing/render-screen';
 import { ExamsResultsPage } from './exams-results.page';
 

@@ -1,4 +1,4 @@
-import { JsonRecord, textOf } from '../../providers/envelope';
+import { JsonRecord, textOf } from '../../providers/http/envelope';
 import { examListRows } from '../../shared/exams/exam-list-payload';
 
 /** A term id as received: a number or a text (anything else counts as no id). */

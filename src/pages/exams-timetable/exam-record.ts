@@ -1,4 +1,4 @@
-import { JsonRecord, textOf } from '../../providers/envelope';
+import { JsonRecord, textOf } from '../../providers/http/envelope';
 import { examListRows } from '../../shared/exams/exam-list-payload';
 
 /** One exam of `StdExamsSchedule/showExams`, its texts read as text whatever kind they came in. */

@@ -1,9 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest, isRefusal } from '../../providers/remote-request';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
+import { RemoteRequest, isRefusal } from '../../providers/http/remote-request';
 import { InfoRowComponent } from '../../shared/info-row.component';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import {

@@ -1,5 +1,5 @@
 import { provideRouter } from '@angular/router';
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { tabsInLanguageOrder } from '../../shared/hub-tabs';
 import { renderScreen } from '../../testing/render-screen';
 import { ExamsPage } from './exams.page';

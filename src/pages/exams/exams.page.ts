@@ -4,12 +4,12 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PageName } from '../../providers/screens';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PageName } from '../../providers/navigation/screens';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { tabsInLanguageOrder } from '../../shared/hub-tabs';
-import { whenIdle } from '../../providers/when-idle';
+import { whenIdle } from '../../providers/scheduling/when-idle';
 
 /**
  * The exams hub: the student toolbar over two tabs, the timetable and the results. Each tab's

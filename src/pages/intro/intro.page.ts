@@ -19,9 +19,9 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
-import { InterfaceLanguage } from '../../providers/interface-language';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { InterfaceLanguage } from '../../providers/language/interface-language';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { INTRO_SLIDES } from './intro-slides';
 
 /** The five slides of the very first start, then the way to the login screen. */

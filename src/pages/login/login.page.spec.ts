@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiProvider, ApiReply } from '../../providers/api.provider';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { NotificationsProvider } from '../../providers/notifications.provider';
-import { DEFAULT_STUDENT_IMAGE } from '../../providers/public-variables.provider';
-import { SignOutProvider } from '../../providers/sign-out.provider';
-import { StorageProvider } from '../../providers/storage.provider';
+import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { NotificationsProvider } from '../../providers/push/notifications.provider';
+import { DEFAULT_STUDENT_IMAGE } from '../../providers/session/public-variables.provider';
+import { SignOutProvider } from '../../providers/session/sign-out.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
 import { renderScreen } from '../../testing/render-screen';
 import { LoginPage } from './login.page';
 

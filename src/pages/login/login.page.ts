@@ -8,11 +8,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { menuCode } from '../../providers/menu-codes';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { SignOutProvider } from '../../providers/sign-out.provider';
-import { StorageProvider } from '../../providers/storage.provider';
+import { menuCode } from '../../providers/session/menu-codes';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
+import { SignOutProvider } from '../../providers/session/sign-out.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { studentIdOf } from './student-id';
 

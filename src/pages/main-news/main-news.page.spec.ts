@@ -1,4 +1,4 @@
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { renderScreen } from '../../testing/render-screen';
 import { MainNewsPage } from './main-news.page';
 

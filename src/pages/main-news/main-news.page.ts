@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { categoryTitleKey } from '../../shared/news/news-categories';
 import { TitleBarComponent } from '../../shared/title-bar.component';
 import { newsTiles, pictureFolder } from './main-news-tiles';

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../providers/envelope';
+import { isRecord, textOf } from '../../providers/http/envelope';
 import { positionOf } from './coordinates';
 
 /** What the map of a test centre needs from the exam it was opened with. */

@@ -1,4 +1,4 @@
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { MapView } from '../../providers/platform/map-view';
 import { FakeMapView } from '../../testing/fake-map-view';
 import { renderScreen } from '../../testing/render-screen';

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { ExternalLinks } from '../../providers/platform/external-links';
 import { MapView, ShownMap } from '../../providers/platform/map-view';
 import { dialAddress, readMapExam } from './map-exam';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../providers/envelope';
+import { isRecord } from '../../providers/http/envelope';
 import { NewsItem, readNewsItem } from '../../shared/news/news-feed';
 
 /** What the article screen is pushed with: the row's record and the feed's title. */

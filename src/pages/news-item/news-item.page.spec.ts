@@ -1,4 +1,4 @@
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { InAppBrowser } from '../../providers/platform/in-app-browser';
 import { renderScreen } from '../../testing/render-screen';
 import { NewsItemPage } from './news-item.page';

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { TitleBarComponent } from '../../shared/title-bar.component';

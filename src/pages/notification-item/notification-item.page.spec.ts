@@ -1,5 +1,5 @@
 import { Platform } from '@ionic/angular/platform';
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { renderScreen } from '../../testing/render-screen';
 import { NotificationItemPage } from './notification-item.page';
 

@@ -9,9 +9,9 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { isRecord, textOf } from '../../providers/envelope';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { isRecord, textOf } from '../../providers/http/envelope';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 

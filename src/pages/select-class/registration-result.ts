@@ -1,5 +1,5 @@
-import { isRecord, textOf } from '../../providers/envelope';
-import { ToastStyle } from '../../providers/public-functions.provider';
+import { isRecord, textOf } from '../../providers/http/envelope';
+import { ToastStyle } from '../../providers/ui/public-functions.provider';
 
 /** What the grid does with the answer the class details closed with. */
 export interface RegistrationOutcome {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { ApiProvider, ApiReply } from '../../providers/api.provider';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PublicFunctionsProvider, search } from '../../providers/public-functions.provider';
+import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PublicFunctionsProvider, search } from '../../providers/ui/public-functions.provider';
 import { renderScreen } from '../../testing/render-screen';
 import { SelectClassPage } from './select-class.page';
 

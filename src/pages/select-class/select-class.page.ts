@@ -7,10 +7,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
-import { RemoteRequest, successData } from '../../providers/remote-request';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PublicFunctionsProvider } from '../../providers/ui/public-functions.provider';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
+import { RemoteRequest, successData } from '../../providers/http/remote-request';
 import { NO_CONNECTION_IMAGE, StateAreaComponent } from '../../shared/state-area.component';
 import {
   DAY_HEADERS,

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../providers/envelope';
+import { isRecord, textOf } from '../../providers/http/envelope';
 import { readCourseRecord } from '../../shared/classes/course-record';
 
 /** What the grid keeps of the course it was opened for. */

@@ -1,5 +1,5 @@
-import { ApiProvider, ApiReply } from '../../providers/api.provider';
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { renderStudentScreen } from '../../testing/render-screen';
 import { pinTimeZone, unpinTimeZone } from '../../testing/time-zone';
 import { SelectClassesPage } from './select-classes.page';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS } from '../../environments/app-settings';
-import { ApiProvider, ApiReply } from '../../providers/api.provider';
-import { StorageProvider } from '../../providers/storage.provider';
+import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
+import { StorageProvider } from '../../providers/storage/storage.provider';
 import { renderScreen } from '../../testing/render-screen';
 import { SettingsPage } from './settings.page';
 

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../providers/envelope';
+import { isRecord, textOf } from '../../providers/http/envelope';
 
 /** What the app-settings call told us; null members were not in the reply. */
 export interface AppSettingsReply {

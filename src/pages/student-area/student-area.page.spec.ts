@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS } from '../../environments/app-settings';
-import { EventsProvider } from '../../providers/events.provider';
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { EventsProvider } from '../../providers/events/events.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { InAppBrowser, OpenedBrowser } from '../../providers/platform/in-app-browser';
-import { ServiceEntry, StaticContentProvider } from '../../providers/static-content.provider';
+import {
+  ServiceEntry,
+  StaticContentProvider,
+} from '../../providers/content/static-content.provider';
 import { renderScreen } from '../../testing/render-screen';
 import { StudentAreaPage } from './student-area.page';
 

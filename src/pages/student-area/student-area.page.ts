@@ -5,18 +5,18 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageName } from '../../providers/screens';
-import { NavigationProvider } from '../../providers/navigation.provider';
+import { PageName } from '../../providers/navigation/screens';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { InAppBrowser, OpenedBrowser } from '../../providers/platform/in-app-browser';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import {
   NewsCategory,
   ServiceEntry,
   StaticContentProvider,
-} from '../../providers/static-content.provider';
+} from '../../providers/content/static-content.provider';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { deviceClock } from '../../shared/university-time';
-import { whenIdle } from '../../providers/when-idle';
+import { whenIdle } from '../../providers/scheduling/when-idle';
 import { webSystemAddress } from './web-systems';
 
 export type StudentAreaHalf = 'StudentArea' | 'News';

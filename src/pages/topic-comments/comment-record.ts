@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord, textOf } from '../../providers/envelope';
+import { JsonRecord, isRecord, textOf } from '../../providers/http/envelope';
 import { Count, countMember } from '../../shared/topics/topic-record';
 
 /** One comment of a discussion. */

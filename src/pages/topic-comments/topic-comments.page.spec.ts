@@ -1,5 +1,5 @@
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PublicFunctionsProvider } from '../../providers/ui/public-functions.provider';
 import { TextAlertOptions, TextAlerts } from '../../shared/topics/text-alerts';
 import { renderScreen } from '../../testing/render-screen';
 import { TopicCommentsPage } from './topic-comments.page';

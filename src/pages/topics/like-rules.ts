@@ -1,4 +1,4 @@
-import { isRecord, readEnvelope } from '../../providers/envelope';
+import { isRecord, readEnvelope } from '../../providers/http/envelope';
 import { Count, TopicRecord } from '../../shared/topics/topic-record';
 
 export const NOW_LIKED = 'You now like this item';

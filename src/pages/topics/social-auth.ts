@@ -1,4 +1,4 @@
-import { readEnvelope } from '../../providers/envelope';
+import { readEnvelope } from '../../providers/http/envelope';
 
 /** The social token of a `SocialAuth/getAuth` reply, or null when there is none. */
 export function readSocialToken(json: unknown): string | null {

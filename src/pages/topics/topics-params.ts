@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../providers/envelope';
+import { isRecord, textOf } from '../../providers/http/envelope';
 
 /** The course whose discussions are shown. */
 export interface TopicsCourse {

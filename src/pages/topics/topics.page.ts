@@ -10,17 +10,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chatbubbles, thumbsUp } from 'ionicons/icons';
-import { readEnvelope } from '../../providers/envelope';
-import { NavigationProvider } from '../../providers/navigation.provider';
-import { PublicFunctionsProvider } from '../../providers/public-functions.provider';
-import { PublicVariablesProvider } from '../../providers/public-variables.provider';
+import { readEnvelope } from '../../providers/http/envelope';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { PublicFunctionsProvider } from '../../providers/ui/public-functions.provider';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import {
   RemoteRequest,
   RequestFlags,
   RequestOutcome,
   successData,
-} from '../../providers/remote-request';
-import { StorageProvider } from '../../providers/storage.provider';
+} from '../../providers/http/remote-request';
+import { StorageProvider } from '../../providers/storage/storage.provider';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { flipCanLike, likeRemoved, likeStep, restoreLike, shiftLikes } from './like-rules';

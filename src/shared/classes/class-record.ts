@@ -1,4 +1,4 @@
-import { isRecord, rowsOf, textOf } from '../../providers/envelope';
+import { isRecord, rowsOf, textOf } from '../../providers/http/envelope';
 
 /** One class offered for a course, as the class list sends it. Every member is read as text. */
 export interface ClassRecord {

@@ -1,4 +1,4 @@
-import { isRecord, rowsOf, textOf } from '../../providers/envelope';
+import { isRecord, rowsOf, textOf } from '../../providers/http/envelope';
 
 /**
  * One course the student is registered in this term, with the student's class in it, as the

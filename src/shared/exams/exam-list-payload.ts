@@ -1,4 +1,10 @@
-import { JsonRecord, isRecord, readEnvelope, rowsOf, sameCode } from '../../providers/envelope';
+import {
+  JsonRecord,
+  isRecord,
+  readEnvelope,
+  rowsOf,
+  sameCode,
+} from '../../providers/http/envelope';
 
 /**
  * The rows of an exam timetable or results reply, read from `data` alone (these calls are not

@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord, rowsOf, textOf } from '../../providers/envelope';
+import { JsonRecord, isRecord, rowsOf, textOf } from '../../providers/http/envelope';
 import { plainText } from '../sanitize-html';
 import { isNewsType } from './news-categories';
 

@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord } from '../../providers/envelope';
+import { JsonRecord, isRecord } from '../../providers/http/envelope';
 
 const WHOLE_NUMBER = /^\d+$/;
 

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { showClosingMarkLast } from '../closing-mark';
-import { diagnostic } from '../../providers/diagnostics';
+import { diagnostic } from '../../providers/diagnostics/diagnostics';
 
 /** The values of an alert's text fields, by field name. */
 export type AlertValues = Record<string, unknown>;

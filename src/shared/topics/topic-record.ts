@@ -1,4 +1,4 @@
-import { JsonRecord, textOf } from '../../providers/envelope';
+import { JsonRecord, textOf } from '../../providers/http/envelope';
 
 /** A count as the service sends it: a whole number or a text of digits. */
 export type Count = number | string;

@@ -1,6 +1,6 @@
 import { NativePushMessaging } from './push-messaging.native';
 import { PushHandlers } from '../push-messaging';
-import { SIGN_IN_OPTIONS, LEAVE_OPTIONS } from '../../notifications.provider';
+import { SIGN_IN_OPTIONS, LEAVE_OPTIONS } from '../../push/notifications.provider';
 
 const plugin = vi.hoisted(() => {
   const calls: unknown[][] = [];

@@ -1,8 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { APP_SETTINGS } from '../environments/app-settings';
-import { EventsProvider } from './events.provider';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { EventsProvider } from '../events/events.provider';
 import { MenuId, menuForCode } from './menu-codes';
-import { StorageProvider } from './storage.provider';
+import { StorageProvider } from '../storage/storage.provider';
 
 export const DEFAULT_STUDENT_IMAGE = 'assets/imgs/shared/student_image.png';
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStore, FakeSecureStore } from '../testing/fake-stores';
-import { EventsProvider } from './events.provider';
-import { KeyValueStore } from './platform/key-value-store';
-import { SecureStore } from './platform/secure-store';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { EventsProvider } from '../events/events.provider';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SecureStore } from '../platform/secure-store';
 import { DEFAULT_STUDENT_IMAGE, PublicVariablesProvider } from './public-variables.provider';
-import { StorageProvider } from './storage.provider';
+import { StorageProvider } from '../storage/storage.provider';
 
 async function sharedState(stored: Record<string, string>) {
   TestBed.configureTestingModule({

@@ -1,9 +1,9 @@
 import { Injectable, Injector, WritableSignal, inject } from '@angular/core';
 import { ApiFailure, ApiFailureReason, ApiProvider, ApiReply } from './api.provider';
 import { isSuccess, parseJson, readEnvelope, sameCode } from './envelope';
-import { PublicVariablesProvider } from './public-variables.provider';
-import { SignOutProvider } from './sign-out.provider';
-import { StorageProvider } from './storage.provider';
+import { PublicVariablesProvider } from '../session/public-variables.provider';
+import { SignOutProvider } from '../session/sign-out.provider';
+import { StorageProvider } from '../storage/storage.provider';
 
 /** The flags a screen shows its request state with. */
 export interface RequestFlags {

@@ -1,6 +1,10 @@
 import { Provider, Type } from '@angular/core';
-import { PAGE_TRANSITION, SCREEN_LOADERS, ScreenLoader } from '../providers/screen-loaders';
-import { PageName } from '../providers/screens';
+import {
+  PAGE_TRANSITION,
+  SCREEN_LOADERS,
+  ScreenLoader,
+} from '../providers/navigation/screen-loader-tokens';
+import { PageName } from '../providers/navigation/screens';
 
 const IMPORTS: Record<PageName, ScreenLoader> = {
   AllNewsPage: () => import('../pages/all-news/all-news.page').then((m) => m.AllNewsPage),

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStore, FakeSecureStore } from '../testing/fake-stores';
-import { EventsProvider } from './events.provider';
-import { NavigationProvider } from './navigation.provider';
-import { NotificationsProvider } from './notifications.provider';
-import { KeyValueStore } from './platform/key-value-store';
-import { SecureStore } from './platform/secure-store';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { EventsProvider } from '../events/events.provider';
+import { NavigationProvider } from '../navigation/navigation.provider';
+import { NotificationsProvider } from '../push/notifications.provider';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SecureStore } from '../platform/secure-store';
 import { DEFAULT_STUDENT_IMAGE, PublicVariablesProvider } from './public-variables.provider';
 import { SignOutProvider } from './sign-out.provider';
-import { StorageProvider } from './storage.provider';
+import { StorageProvider } from '../storage/storage.provider';
 
 const SIGNED_IN = {
   introShown: 'true',

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ChildrenOutletContexts } from '@angular/router';
 import { decideBack } from './back-decision';
 import { activeOutlets, isDismissible, openMenu, stackDepth, topOverlay } from './back-situation';
-import { BackButton } from './platform/back-button';
+import { BackButton } from '../platform/back-button';
 
 /**
  * What the back button does, on phones and in the browser alike: it closes the top overlay

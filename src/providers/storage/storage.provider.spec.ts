@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStore, FakeSecureStore } from '../testing/fake-stores';
-import { KeyValueStore } from './platform/key-value-store';
-import { SecureStore } from './platform/secure-store';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SecureStore } from '../platform/secure-store';
 import { StorageProvider } from './storage.provider';
 
 describe('stored keys', () => {

@@ -1,20 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiProvider, ApiReply } from './api.provider';
+import { ApiProvider, ApiReply } from '../http/api.provider';
 import {
   LEAVE_OPTIONS,
   NotificationsProvider,
   PUSH_CHANNEL,
   SIGN_IN_OPTIONS,
 } from './notifications.provider';
-import { KeyValueStore } from './platform/key-value-store';
-import { PushMessaging } from './platform/push-messaging';
-import { platformPushMessaging } from './platform/push-wiring';
-import { SecureStore } from './platform/secure-store';
-import { PublicVariablesProvider } from './public-variables.provider';
-import { SignOutProvider } from './sign-out.provider';
-import { StorageProvider } from './storage.provider';
-import { FakePushMessaging } from '../testing/fake-push-messaging';
-import { FakeKeyValueStore, FakeSecureStore } from '../testing/fake-stores';
+import { KeyValueStore } from '../platform/key-value-store';
+import { PushMessaging } from '../platform/push-messaging';
+import { platformPushMessaging } from '../platform/push-wiring';
+import { SecureStore } from '../platform/secure-store';
+import { PublicVariablesProvider } from '../session/public-variables.provider';
+import { SignOutProvider } from '../session/sign-out.provider';
+import { StorageProvider } from '../storage/storage.provider';
+import { FakePushMessaging } from '../../testing/fake-push-messaging';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 

@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { APP_SETTINGS } from '../environments/app-settings';
-import { PushChannel, PushMessaging, PushOptions } from './platform/push-messaging';
-import { platformPushMessaging } from './platform/push-wiring';
-import { StorageProvider } from './storage.provider';
-import { diagnostic } from './diagnostics';
+import { APP_SETTINGS } from '../../environments/app-settings';
+import { PushChannel, PushMessaging, PushOptions } from '../platform/push-messaging';
+import { platformPushMessaging } from '../platform/push-wiring';
+import { StorageProvider } from '../storage/storage.provider';
+import { diagnostic } from '../diagnostics/diagnostics';
 
 /** Android's channel for our pushes; its id is the push project's sender number. */
 export const PUSH_CHANNEL: PushChannel = {
@@ -71,7 +71,7 @@ export class NotificationsProvider {
    */
   async setNotificationId(userId: string, registrationId: string): Promise<boolean> {
     // Loaded on first use, so the request client stays out of the start-up bundle.
-    const { RemoteRequest, successData } = await import('./remote-request');
+    const { RemoteRequest, successData } = await import('../http/remote-request');
     const outcome = await this.injector
       .get(RemoteRequest)
       .post(null, 'Notifications/saveNotificationId', {

@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { NavigationProvider } from './navigation.provider';
+import { NavigationProvider } from '../navigation/navigation.provider';
 import { PublicVariablesProvider } from './public-variables.provider';
-import { StorageProvider } from './storage.provider';
-import { StoredKey } from './stored-keys';
+import { StorageProvider } from '../storage/storage.provider';
+import { StoredKey } from '../storage/stored-keys';
 
 /** What sign-out removes; the user name, the student id and the language stay. */
 const SESSION_KEYS: readonly StoredKey[] = ['loggedIn', 'userImg', 'userName', 'token', 'password'];
@@ -49,7 +49,7 @@ export class SignOutProvider {
 
   /** Push registration is loaded with the login screen; sign-out fetches it if need be. */
   private leavePushTopic(topic: string): void {
-    void import('./notifications.provider').then(({ NotificationsProvider }) => {
+    void import('../push/notifications.provider').then(({ NotificationsProvider }) => {
       this.injector.get(NotificationsProvider).unsubscribe(topic);
     });
   }

@@ -1,13 +1,13 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStore, FakeSecureStore } from '../testing/fake-stores';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
 import { ApiFailure, ApiProvider, ApiReply } from './api.provider';
-import { KeyValueStore } from './platform/key-value-store';
-import { SecureStore } from './platform/secure-store';
-import { PublicVariablesProvider } from './public-variables.provider';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SecureStore } from '../platform/secure-store';
+import { PublicVariablesProvider } from '../session/public-variables.provider';
 import { RemoteRequest, RequestOutcome, isRefusal, successData } from './remote-request';
-import { SignOutProvider } from './sign-out.provider';
-import { StorageProvider } from './storage.provider';
+import { SignOutProvider } from '../session/sign-out.provider';
+import { StorageProvider } from '../storage/storage.provider';
 
 async function setUp(online: boolean | undefined, reply: () => Promise<ApiReply>) {
   const api = { postData: vi.fn(reply), getData: vi.fn(reply) };

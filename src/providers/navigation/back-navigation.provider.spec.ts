@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BackNavigationProvider } from './back-navigation.provider';
-import { BackButton } from './platform/back-button';
+import { BackButton } from '../platform/back-button';
 
 class FakeBackButton extends BackButton {
   constructor(readonly canExit: boolean) {

@@ -7,7 +7,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
-import { APP_SETTINGS } from '../environments/app-settings';
+import { APP_SETTINGS } from '../../environments/app-settings';
 
 /** A reply as the server sent it: the HTTP status and the body text, unparsed. */
 export interface ApiReply {

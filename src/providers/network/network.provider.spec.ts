@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeConnectivity } from '../testing/fake-connectivity';
-import { EventsProvider } from './events.provider';
+import { FakeConnectivity } from '../../testing/fake-connectivity';
+import { EventsProvider } from '../events/events.provider';
 import { NetworkProvider } from './network.provider';
-import { Connectivity } from './platform/connectivity';
+import { Connectivity } from '../platform/connectivity';
 
 async function monitor(type: string) {
   const connectivity = new FakeConnectivity(type);

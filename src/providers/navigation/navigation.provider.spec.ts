@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { EMPTY } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NavigationProvider } from './navigation.provider';
-import { PAGE_TRANSITION, PageAnimation, SCREEN_LOADERS } from './screen-loaders';
+import { PAGE_TRANSITION, PageAnimation, SCREEN_LOADERS } from './screen-loader-tokens';
 import { PageName } from './screens';
 
 describe('NavigationProvider', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore } from './platform/key-value-store';
-import { SecureStore } from './platform/secure-store';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SecureStore } from '../platform/secure-store';
 import { SECURE_KEYS, StoredKey } from './stored-keys';
 
 /**

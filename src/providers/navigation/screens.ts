@@ -22,7 +22,7 @@ export type PageName =
 
 /**
  * Every screen by name with its link segment: a plain table any layer may read. How a screen is
- * loaded is the shell's business (app/screen-loaders.ts), handed to navigation as `SCREEN_LOADERS`.
+ * loaded is the shell's business (app/lazy-screens.ts), handed to navigation as `SCREEN_LOADERS`.
  */
 export interface Screen {
   segment: string;

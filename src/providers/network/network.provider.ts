@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { EventsProvider } from './events.provider';
-import { Connectivity } from './platform/connectivity';
+import { EventsProvider } from '../events/events.provider';
+import { Connectivity } from '../platform/connectivity';
 
 type NetworkStatus = 'Online' | 'Offline';
 

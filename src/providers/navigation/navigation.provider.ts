@@ -11,9 +11,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavigationEnd, Router } from '@angular/router';
 import type { PopoverTools } from './popover-factory';
-import { PAGE_TRANSITION, PageAnimation, SCREEN_LOADERS } from './screen-loaders';
+import { PAGE_TRANSITION, PageAnimation, SCREEN_LOADERS } from './screen-loader-tokens';
 import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../scheduling/when-idle';
 
 const PARAMS = 'params';
 /** The empty route a root navigation passes through to build the screen shown anew. */
