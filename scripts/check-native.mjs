@@ -8,6 +8,16 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 import { ANDROID_GRADLE, IOS_PROJECT, installedVersion, versionCode } from './native-settings.mjs';
+import {
+  androidBackupExclusions,
+  appTargetSetting,
+  bundledResource,
+  knownRegions,
+  privacyManifestProblems,
+  readPlist,
+  requiredReasonCategories,
+  sharedPreferenceNames,
+} from './native-store-rules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** @type {string[]} */
@@ -183,6 +193,164 @@ check(
       existsSync(join(root, `android/app/src/main/res/drawable-${density}/ic_stat_orvane.png`)),
     ),
   'android: the push notification icon',
+);
+
+// What the stores ask. iOS: the privacy manifest declares each required-reason API that the
+// plugins' native code calls (read from their sources, so a new or changed plugin is seen), and
+// is copied into the app like the Arabic name; the export question is answered; push has its
+// entitlement.
+/** @type {(dir: string, extensions: RegExp) => string[]} */
+const sourcesUnder = (dir, extensions) =>
+  existsSync(dir)
+    ? filesUnder(dir)
+        .filter((file) => extensions.test(file) && !/(^|\/)(Tests?|test|androidTest)\//.test(file))
+        .map((file) => readFileSync(join(dir, file), 'utf8'))
+    : [];
+const calledCategories = new Set(
+  plugins.flatMap((name) =>
+    sourcesUnder(join(root, 'node_modules', name, 'ios'), /\.(swift|m|mm|h)$/).flatMap(
+      requiredReasonCategories,
+    ),
+  ),
+);
+check(
+  calledCategories.has('NSPrivacyAccessedAPICategoryUserDefaults'),
+  'ios: no plugin is seen calling UserDefaults (Preferences does): the source scan is broken',
+);
+const privacyPath = 'ios/App/App/PrivacyInfo.xcprivacy';
+if (existsSync(join(root, privacyPath))) {
+  for (const problem of privacyManifestProblems(readPlist(read(privacyPath)), calledCategories)) {
+    problems.push(`ios: PrivacyInfo.xcprivacy: ${problem}`);
+  }
+} else problems.push(`ios: no ${privacyPath}`);
+const bundled = (/** @type {string} */ name, /** @type {string[]} */ paths) => {
+  const found = bundledResource(project, name);
+  return (
+    found.bundled &&
+    isDeepStrictEqual(found.paths, paths) &&
+    paths.every((path) => existsSync(join(root, 'ios/App/App', path)))
+  );
+};
+check(
+  bundled('PrivacyInfo.xcprivacy', ['PrivacyInfo.xcprivacy']),
+  'ios: PrivacyInfo.xcprivacy is not in the App target resources',
+);
+const info = readPlist(plist);
+const infoDict = typeof info === 'object' && !Array.isArray(info) ? info : {};
+check(
+  isDeepStrictEqual(infoDict.CFBundleLocalizations, ['en', 'ar']),
+  'ios: CFBundleLocalizations is not en and ar',
+);
+check(knownRegions(project).includes('ar'), 'ios: Arabic is not a known region of the project');
+check(
+  bundled('InfoPlist.strings', ['ar.lproj/InfoPlist.strings']),
+  'ios: ar.lproj/InfoPlist.strings is not in the App target resources',
+);
+const arabicStrings = 'ios/App/App/ar.lproj/InfoPlist.strings';
+const arabicName = existsSync(join(root, arabicStrings))
+  ? /"CFBundleDisplayName"\s*=\s*"([^"]+)";/.exec(read(arabicStrings))?.[1]
+  : undefined;
+check(
+  Boolean(arabicName) &&
+    arabicName !== config.appName &&
+    read('public/assets/i18n/ar_la.json').includes(String(arabicName)),
+  'ios: the Arabic CFBundleDisplayName is missing or not the name of the Arabic table',
+);
+check(
+  infoDict.ITSAppUsesNonExemptEncryption === false,
+  'ios: ITSAppUsesNonExemptEncryption is not false',
+);
+const entitlements = appTargetSetting(project, 'CODE_SIGN_ENTITLEMENTS');
+const entitlementFiles = [...new Set(Object.values(entitlements))];
+check(
+  Object.keys(entitlements).length > 0 &&
+    entitlementFiles.length === 1 &&
+    entitlementFiles.every((file) => {
+      const path = file && join(root, 'ios/App', file);
+      if (!path || !existsSync(path)) return false;
+      const granted = readPlist(readFileSync(path, 'utf8'));
+      const aps =
+        typeof granted === 'object' && !Array.isArray(granted) && granted['aps-environment'];
+      return aps === 'development' || aps === 'production';
+    }),
+  'ios: every App configuration must name one entitlements file with aps-environment',
+);
+
+// Android: no backup or transfer to another phone of the secure store (its Keystore key stays
+// on the phone) nor of the key-value store that says who is signed in; the names are read from
+// the two plugins' sources. The instrumented test checks this app, and release signing keys
+// stay out of the repository.
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+check(manifest.includes('android:allowBackup="false"'), 'android: allowBackup is not false');
+const storeFiles = ['capacitor-secure-storage-plugin', '@capacitor/preferences'].map((name) => {
+  const found = sharedPreferenceNames(
+    sourcesUnder(join(root, 'node_modules', name, 'android/src/main'), /\.(java|kt)$/),
+  );
+  check(found.length > 0, `android: no shared preferences found in ${name}`);
+  return found.map((file) => `${file}.xml`);
+});
+/** @type {[string, string, string[]][]} */
+const backupRules = [
+  ['fullBackupContent', 'full-backup-content', ['full-backup-content']],
+  ['dataExtractionRules', 'data-extraction-rules', ['cloud-backup', 'device-transfer']],
+];
+for (const [attribute, rootElement, sections] of backupRules) {
+  const resource = new RegExp(`android:${attribute}="@xml/([\\w]+)"`).exec(manifest)?.[1];
+  const path = `android/app/src/main/res/xml/${resource}.xml`;
+  if (!resource || !existsSync(join(root, path))) {
+    problems.push(`android: no ${attribute} rules`);
+    continue;
+  }
+  const rules = read(path);
+  check(rules.includes(`<${rootElement}`), `android: ${path} is not <${rootElement}>`);
+  const excluded = androidBackupExclusions(rules, 'sharedpref');
+  for (const section of sections) {
+    const missing = storeFiles.flat().filter((file) => !excluded[section]?.includes(file));
+    check(missing.length === 0, `android: ${path} <${section}> keeps ${missing.join(', ')}`);
+  }
+}
+// Plain HTTP only in debug builds, and only to the phone's own localhost (the demo services
+// through `adb reverse`, `npm run phone:demo`).
+check(
+  !/usesCleartextTraffic|networkSecurityConfig/.test(manifest),
+  'android: the release manifest allows plain HTTP',
+);
+const debugManifest = 'android/app/src/debug/AndroidManifest.xml';
+const debugNetwork = 'android/app/src/debug/res/xml/network_security_config.xml';
+const cleartextHosts = existsSync(join(root, debugNetwork))
+  ? [...read(debugNetwork).matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map((m) => m[1].trim())
+  : [];
+check(
+  existsSync(join(root, debugManifest)) &&
+    read(debugManifest).includes('android:networkSecurityConfig="@xml/network_security_config"') &&
+    isDeepStrictEqual(cleartextHosts.sort(), ['127.0.0.1', 'localhost']) &&
+    !/<base-config[^>]*cleartextTrafficPermitted="true"/.test(read(debugNetwork)),
+  'android: debug builds must allow plain HTTP to localhost and 127.0.0.1 only',
+);
+const phoneDemo = JSON.parse(read('package.json')).scripts['phone:demo'] ?? '';
+check(
+  /build\.mjs --allow-local-defaults && cap sync$/.test(phoneDemo),
+  'npm run phone:demo does not build for the demo services and sync',
+);
+const tracked = trackedFiles();
+const instrumented = sourcesUnder(join(root, 'android/app/src/androidTest'), /\.(java|kt)$/);
+check(
+  instrumented.some((source) => source.includes(`assertEquals("${config.appId}"`)) &&
+    instrumented.every((source) => !source.includes('com.getcapacitor')),
+  `android: no instrumented test asserts ${config.appId} (or the template's is left)`,
+);
+check(
+  gradle.includes("rootProject.file('keystore.properties')") &&
+    gradle.includes('signingConfig signingConfigs.release'),
+  'android: release signing does not read keystore.properties',
+);
+for (const file of ['android/keystore.properties', 'android/upload.jks', 'android/a.keystore']) {
+  const ignored = spawnSync('git', ['check-ignore', '-q', file], { cwd: root });
+  check(ignored.status === 0, `android: ${file} would not be ignored by git`);
+}
+check(
+  tracked.every((file) => !/(keystore\.properties|\.jks|\.keystore)$/.test(file)),
+  'android: a keystore is committed',
 );
 
 // The push configuration is the university's: never in the repository.
