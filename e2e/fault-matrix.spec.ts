@@ -97,6 +97,8 @@ interface Call {
 }
 
 const screen = ({ page }: Cell) => currentPage(page);
+/** A loading indicator: Ionic's spinner, or the one the login's plain button draws. */
+const INDICATOR = 'ion-spinner, .login-spinner';
 const modal = ({ page }: Cell) => page.locator('ion-modal');
 const popover = ({ page }: Cell) => page.locator('ion-popover');
 const alert = ({ page }: Cell) => page.locator('ion-alert');
@@ -267,7 +269,7 @@ const CALLS: Call[] = [
     data: ({ page }) => expectScreen(page, 'student-area'),
     failed: async (cell) => {
       await expect(screen(cell).locator('.message')).toHaveText(SERVER_ERROR, OUTCOME_WAIT);
-      await expect(screen(cell).locator('ion-spinner')).toHaveCount(0);
+      await expect(screen(cell).locator(INDICATOR)).toHaveCount(0);
       await expectScreen(cell.page, 'login');
     },
   },
@@ -765,7 +767,7 @@ async function runCell(browser: Browser, call: Call, fault: Fault, id: string): 
     const outcome = expectedOutcome(call, fault);
     await call.send(cell);
     if (fault === 'slow 5 s' && call.indicator) {
-      await expect(call.area(cell).locator('ion-spinner').first()).toBeVisible();
+      await expect(call.area(cell).locator(INDICATOR).first()).toBeVisible();
     }
     if (outcome === 'data') await call.data(cell);
     if (outcome === 'offline') await (call.offline ?? ((c) => noConnection(call.area(c))))(cell);

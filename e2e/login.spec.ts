@@ -73,6 +73,37 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await storedKey(page, 'loggedIn')).toBeNull();
     });
 
+    test('the controls are at least 48 px tall and the refusal reads at 4.5:1 in red', async ({
+      page,
+    }) => {
+      const { screen, texts, submit } = await openLogin(page, lang);
+      await submit('ali_1001', 'not-the-password');
+      const message = screen.locator('.message');
+      await expect(message).toHaveText([texts.credential]);
+      const controls = [
+        screen.getByRole('textbox', { name: texts.username }),
+        screen.getByLabel(texts.password),
+        screen.getByRole('button', { name: texts.login }),
+        screen.getByRole('button', { name: texts.news }),
+      ];
+      for (const control of controls) {
+        expect((await control.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+      }
+      // Against the screen's white, in the hue of the danger red it replaces (0°: green = blue).
+      const { contrast, pureRed } = await message.evaluate((element) => {
+        const [r, g, b] = (getComputedStyle(element).color.match(/\d+/g) ?? []).map(Number);
+        const linear = (v = 0) =>
+          v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4;
+        const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+        return {
+          contrast: 1.05 / (luminance + 0.05),
+          pureRed: r === Math.max(r ?? 0, g ?? 0, b ?? 0) && g === b,
+        };
+      });
+      expect(contrast).toBeGreaterThanOrEqual(4.5);
+      expect(pureRed).toBe(true);
+    });
+
     test('an empty password asks for it and sends nothing', async ({ page }) => {
       const requests = recordRequests(page);
       const { screen, texts, submit } = await openLogin(page, lang);

@@ -2,8 +2,9 @@ import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NO_CONNECTION_IMAGE } from './no-connection-image';
 
-export const NO_CONNECTION_IMAGE = 'assets/imgs/shared/no_connection.png';
+export { NO_CONNECTION_IMAGE };
 
 /**
  * What a list screen shows instead of its rows: the no-connection picture when nothing could be

@@ -287,12 +287,13 @@ describe('LoginPage', () => {
     { lang: 'ar' as const, picture: 'assets/imgs/login/login_ar.png', dir: 'rtl', name: 'الأخبار' },
   ])('lays the $lang screen out with its guest picture, which opens the news', async (c) => {
     const t = await build({ lang: c.lang });
-    const inputs = [...t.element.querySelectorAll('ion-input')];
+    const inputs = [...t.element.querySelectorAll('input')];
     expect(inputs.map((input) => input.classList.contains(`${c.lang}-input`))).toEqual([
       true,
       true,
     ]);
-    expect(t.element.querySelector('ion-item')!.getAttribute('dir')).toBe(c.dir);
+    const rows = [...t.element.querySelectorAll('.login-field')];
+    expect(rows.map((row) => row.getAttribute('dir'))).toEqual([c.dir, c.dir]);
     const guest = t.element.querySelector<HTMLButtonElement>('button.guest')!;
     expect(guest.querySelector('img')!.getAttribute('src')).toBe(c.picture);
     expect(guest.querySelector('img')!.getAttribute('alt')).toBe(c.name);
@@ -303,8 +304,8 @@ describe('LoginPage', () => {
   it('is a form whose submit signs in once, without leaving the page', async () => {
     const t = await build({ replies: { 'Login/user_login': [refusal(-1)] } });
     const form = t.element.querySelector('form')!;
-    expect(form.contains(t.element.querySelector('ion-button[type="submit"]'))).toBe(true);
-    const fields = [...form.querySelectorAll('ion-input')].map((input) => [
+    expect(form.contains(t.element.querySelector('button[type="submit"]'))).toBe(true);
+    const fields = [...form.querySelectorAll('input')].map((input) => [
       input.getAttribute('name'),
       input.getAttribute('autocomplete'),
       input.getAttribute('enterkeyhint'),
@@ -313,12 +314,21 @@ describe('LoginPage', () => {
       ['username', 'username', 'next'],
       ['password', 'current-password', 'go'],
     ]);
-    t.page.username.set('ali_1001');
-    t.page.password.set('wrong');
+    // Typed into the plain fields, as a student does.
+    const [username, password] = [...form.querySelectorAll('input')];
+    for (const [field, text] of [
+      [username, 'ali_1001'],
+      [password, 'wrong'],
+    ] as const) {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+    }
     const submit = new Event('submit', { cancelable: true });
     form.dispatchEvent(submit);
     expect(submit.defaultPrevented).toBe(true);
     expect(await t.messages()).toEqual(['Error credential']);
-    expect(t.sent.map((request) => request.path)).toEqual(['Login/user_login']);
+    expect(t.sent).toEqual([
+      { path: 'Login/user_login', fields: { username: 'ali_1001', password: 'wrong' } },
+    ]);
   });
 });

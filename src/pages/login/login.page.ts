@@ -1,10 +1,6 @@
 import { Component, Injector, effect, inject, signal, untracked } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -13,7 +9,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { SignOutProvider } from '../../providers/session/sign-out.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
-import { StateAreaComponent } from '../../shared/state-area.component';
+import { NO_CONNECTION_IMAGE } from '../../shared/no-connection-image';
 import { studentIdOf } from './student-id';
 
 /**
@@ -26,20 +22,9 @@ type SignInKit = Awaited<ReturnType<typeof loadSignInKit>>;
 /** The sign-in of a student; visitors go on to the news. Always the root of the stack. */
 @Component({
   selector: 'app-login-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonSpinner,
-    StateAreaComponent,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  // Styled by the global login sheet (theme/_login-screen.scss), shared with the first screen.
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
 })
 export class LoginPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
@@ -61,6 +46,7 @@ export class LoginPage {
   readonly userLang = this.publicVariablesProvider.userLang;
 
   protected readonly isArabic = this.userLang === 'ar';
+  protected readonly noConnectionImage = NO_CONNECTION_IMAGE;
   protected readonly guestImage = this.isArabic
     ? 'assets/imgs/login/login_ar.png'
     : 'assets/imgs/login/login_en.png';
