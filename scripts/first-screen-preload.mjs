@@ -2,8 +2,11 @@
 // browser for the chunks of the screen the app is about to open (and its main picture), so they
 // download while the main bundle is still being parsed instead of one round trip after it. The
 // choice follows the app's own first-screen rule: the introduction, a screen named by the
-// address (a link or a reload), the login screen or the student area. A file of its own, not an
-// inline script, so the page's content security policy can forbid inline scripts.
+// address (a link or a reload), the login screen or the student area. It reads the start keys
+// from localStorage on every platform: a browser keeps the store there, and on a phone, where
+// the store is Capacitor Preferences, the app keeps a copy of those keys there for this script
+// (start-keys-mirror.ts). A file of its own, not an inline script, so the page's content
+// security policy can forbid inline scripts.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
