@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { SignOutProvider } from '../../providers/session/sign-out.provider';
+import { EventsProvider } from '../../providers/events/events.provider';
 import { FakeBody } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { AllNotificationsPage } from './all-notifications.page';
@@ -14,7 +14,6 @@ const notification = (title: string, text: string) => ({
 });
 
 async function build(lang: 'en' | 'ar' = 'en', online = true) {
-  const signOut = { endSession: vi.fn() };
   const navigation = {
     openPopover: vi.fn(() => Promise.resolve(undefined)),
     preparePopover: vi.fn(),
@@ -23,17 +22,17 @@ async function build(lang: 'en' | 'ar' = 'en', online = true) {
     lang,
     online,
     secure: { token: 'api-token' },
-    providers: [
-      { provide: NavigationProvider, useValue: navigation },
-      { provide: SignOutProvider, useValue: signOut },
-    ],
+    providers: [{ provide: NavigationProvider, useValue: navigation }],
   });
+  // What sign-out hears: the request layer tells it on the bus.
+  const sessionEnded = vi.fn();
+  TestBed.inject(EventsProvider).subscribe('session:ended', sessionEnded);
   /** Answers the list request with a body (an Error: no answer at all). */
   const reply = async (body: FakeBody) => {
     screen.api.answer(0, body);
     await screen.settle();
   };
-  return { ...screen, remote: screen.api, navigation, signOut, reply };
+  return { ...screen, remote: screen.api, navigation, sessionEnded, reply };
 }
 
 describe('AllNotificationsPage', () => {
@@ -102,10 +101,10 @@ describe('AllNotificationsPage', () => {
     ['a refused token', { status: 'failure', data: null, error_code: -3 }, 200],
     ['HTTP 401', 'Unauthorized', 401],
   ])('%s ends the session: no list, no empty text, no indicator', async (_, body, status) => {
-    const { element, texts, remote, signOut, settle } = await build();
+    const { element, texts, remote, sessionEnded, settle } = await build();
     remote.answer(0, body, status);
     await settle();
-    expect(signOut.endSession).toHaveBeenCalledTimes(1);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
     expect(texts('.empty')).toEqual([]);
     expect(texts('.row-title')).toEqual([]);
     expect(element.querySelector('[role="status"]')).toBeNull();

@@ -6,6 +6,8 @@ export interface AppEvents {
   'user:loggedin': [image: string, name: string];
   'network:online': [];
   'network:offline': [];
+  /** The services no longer accept the student's token: sign-out takes it from here. */
+  'session:ended': [];
 }
 
 export type EventTopic = keyof AppEvents;

@@ -1,30 +1,30 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
+import { EventsProvider } from '../events/events.provider';
 import { ApiFailure, ApiProvider, ApiReply } from './api.provider';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecureStore } from '../platform/secure-store';
 import { PublicVariablesProvider } from '../session/public-variables.provider';
 import { RemoteRequest, RequestOutcome, isRefusal, successData } from './remote-request';
-import { SignOutProvider } from '../session/sign-out.provider';
 import { StorageProvider } from '../storage/storage.provider';
 
 async function setUp(online: boolean | undefined, reply: () => Promise<ApiReply>) {
   const api = { postData: vi.fn(reply), getData: vi.fn(reply) };
-  const signOut = { endSession: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiProvider, useValue: api },
-      { provide: SignOutProvider, useValue: signOut },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore({ std_id: '1001' }) },
       { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T' }) },
     ],
   });
+  const sessionEnded = vi.fn();
+  TestBed.inject(EventsProvider).subscribe('session:ended', sessionEnded);
   await TestBed.inject(StorageProvider).load();
   const shared = TestBed.inject(PublicVariablesProvider);
   shared.isOnline = online;
   const flags = { isConnect: signal(true), isLodding: signal(false), hasFailed: signal(false) };
-  return { api, flags, signOut, requests: TestBed.inject(RemoteRequest), shared };
+  return { api, flags, sessionEnded, requests: TestBed.inject(RemoteRequest), shared };
 }
 
 const ok = (body: string) => () => Promise.resolve({ status: 200, body });
@@ -154,11 +154,11 @@ describe('the request pattern', () => {
   ];
   describe.each(REPLIES)('%s', (_reply, answer, expected) => {
     it.each(CALLS)('to a %s call', async (call, send) => {
-      const { flags, requests, signOut } = await setUp(true, answer);
+      const { flags, requests, sessionEnded } = await setUp(true, answer);
       const [outcome, failed] = expected[call];
       expect(await send(requests, flags as never)).toEqual(outcome);
       expect(flagsOf(flags)).toEqual({ isConnect: true, isLodding: false, hasFailed: failed });
-      expect(signOut.endSession).toHaveBeenCalledTimes(outcome.kind === 'ended' ? 1 : 0);
+      expect(sessionEnded).toHaveBeenCalledTimes(outcome.kind === 'ended' ? 1 : 0);
     });
   });
 

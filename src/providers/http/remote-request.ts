@@ -1,8 +1,8 @@
-import { Injectable, Injector, WritableSignal, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
 import { ApiFailure, ApiFailureReason, ApiProvider, ApiReply } from './api.provider';
+import { EventsProvider } from '../events/events.provider';
 import { isSuccess, parseJson, readEnvelope, sameCode } from './envelope';
 import { PublicVariablesProvider } from '../session/public-variables.provider';
-import { SignOutProvider } from '../session/sign-out.provider';
 import { StorageProvider } from '../storage/storage.provider';
 
 /** The flags a screen shows its request state with. */
@@ -69,8 +69,8 @@ export class RemoteRequest {
   private readonly api = inject(ApiProvider);
   private readonly shared = inject(PublicVariablesProvider);
   private readonly storage = inject(StorageProvider);
-  // Sign-out brings navigation with it: it is fetched only when a session ends.
-  private readonly injector = inject(Injector);
+  // Told on the bus, so the request layer knows nothing of sign-out and navigation.
+  private readonly events = inject(EventsProvider);
 
   /** POST to a path of the mobile API, e.g. "Login/user_login". Replies come in the envelope. */
   post(
@@ -119,7 +119,7 @@ export class RemoteRequest {
     flags?.isLodding.set(true);
     const outcome = await this.exchange(send, call);
     flags?.isLodding.set(false);
-    if (outcome.kind === 'ended') this.injector.get(SignOutProvider).endSession();
+    if (outcome.kind === 'ended') this.events.publish('session:ended');
     const refused = call !== 'plain' && outcome.kind === 'reply' && successData(outcome) === null;
     if (outcome.kind === 'failed' || refused) flags?.hasFailed?.set(true);
     return outcome;

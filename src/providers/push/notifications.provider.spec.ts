@@ -11,7 +11,6 @@ import { PushMessaging } from '../platform/push-messaging';
 import { platformPushMessaging } from '../platform/push-wiring';
 import { SecureStore } from '../platform/secure-store';
 import { PublicVariablesProvider } from '../session/public-variables.provider';
-import { SignOutProvider } from '../session/sign-out.provider';
 import { StorageProvider } from '../storage/storage.provider';
 import { FakePushMessaging } from '../../testing/fake-push-messaging';
 import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
@@ -31,7 +30,6 @@ async function build(push: PushMessaging, replies: string[] = []) {
       { provide: PushMessaging, useValue: push },
       { provide: ApiProvider, useValue: api },
       // A refused token signs the student out; that is the sign-out's own test.
-      { provide: SignOutProvider, useValue: { endSession: vi.fn() } },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore({ std_id: '1001' }) },
       { provide: SecureStore, useValue: new FakeSecureStore({ token: 'T-42' }) },
     ],

@@ -84,11 +84,13 @@ describe('sign-out', () => {
   });
 
   it('signs out once however many replies say the token was refused', async () => {
-    const { signOut, navigation, state } = await setUp();
-    signOut.endSession();
-    signOut.endSession();
+    const { navigation, state } = await setUp();
+    // As the request layer tells it.
+    const events = TestBed.inject(EventsProvider);
+    events.publish('session:ended');
+    events.publish('session:ended');
     await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
-    signOut.endSession();
+    events.publish('session:ended');
     await state();
     expect(navigation.closeAllOverlays).toHaveBeenCalledTimes(1);
     expect(navigation.setRoot).toHaveBeenCalledTimes(1);

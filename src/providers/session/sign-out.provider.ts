@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
+import { EventsProvider } from '../events/events.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { PublicVariablesProvider } from './public-variables.provider';
 import { StorageProvider } from '../storage/storage.provider';
@@ -9,7 +10,8 @@ const SESSION_KEYS: readonly StoredKey[] = ['loggedIn', 'userImg', 'userName', '
 
 /**
  * Sign-out, in one place: the menu's Logout and an ended session (a student call answered
- * "token refused") both come here, so they leave the same state behind.
+ * "token refused", told on the bus as `session:ended`) both come here, so they leave the same
+ * state behind. The shell creates it at start, so it hears every ended session.
  */
 @Injectable({ providedIn: 'root' })
 export class SignOutProvider {
@@ -21,6 +23,10 @@ export class SignOutProvider {
   /** On after a session ended, until the login screen has shown why. */
   readonly sessionEnded = signal(false);
   private ending = false;
+
+  constructor() {
+    inject(EventsProvider).subscribe('session:ended', () => this.endSession());
+  }
 
   signOut(): void {
     for (const key of SESSION_KEYS) this.storage.remove(key);
