@@ -4,63 +4,24 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const prettier = require('eslint-config-prettier');
 
-/** A group of imports one zone may not use, with the reason lint gives. */
-const banned = (regex, message) => ({ regex, message });
+const ORVANE = { rules: { 'import-zones': require('./eslint-rules/import-zones') } };
 
-const PLUGIN_NAMES = '@capacitor/|@capacitor-firebase/|capacitor-secure-storage-plugin|leaflet';
-const PLUGINS = banned(
-  `^(${PLUGIN_NAMES}|@ionic/core)`,
-  'Inject the platform interface (src/providers/platform); only its implementation imports the plugin.',
-);
-const PLUGINS_BUT_IONIC = banned(
-  `^(${PLUGIN_NAMES})`,
-  'Inject the platform interface (src/providers/platform); only its implementation imports the plugin.',
-);
-const APP = banned(
-  '^(\\.\\.?/)+app(/|$)',
-  'Nothing outside the shell imports src/app: read screens from providers/screens, loaders from SCREEN_LOADERS.',
-);
-const PAGES = banned('^(\\.\\.?/)+pages(/|$)', 'Only the shell imports screens.');
-const SHARED = banned('^(\\.\\.?/)+shared(/|$)', 'Shared pieces sit above the services.');
-const PROVIDERS = banned('^(\\.\\.?/)+providers(/|$)', 'Settings depend on nothing.');
-const ANOTHER_SCREEN = banned(
-  '^\\.\\./(?!\\.\\./)',
-  "A screen never imports another screen's folder: move what both need to src/shared.",
-);
-const ADAPTERS = banned(
-  '(^|/)adapters(/|$)',
-  'Inject the platform interface; only the platform wiring names an implementation.',
-);
-// From src/providers/platform/x.ts, "../x" is a service; from adapters/, "../../x" is.
-const SERVICES_FROM_PLATFORM = banned(
-  '^\\.\\./(?!\\.\\./)',
-  'The platform layer sits below the services.',
-);
-const SERVICES_FROM_ADAPTERS = banned(
-  '^\\.\\./\\.\\./(?!\\.\\./)',
-  'The platform layer sits below the services.',
-);
 /** The only files that choose an implementation for a platform interface. */
 const WIRING = [
   'src/providers/platform/platform-providers.ts',
   'src/providers/platform/push-wiring.ts',
 ];
 
-function zone(files, patterns, ignores = []) {
+/**
+ * The groups a folder may not import (see eslint-rules/import-zones.js), judged on the path an
+ * import lands on.
+ */
+function zone(files, refuse, ignores = []) {
   return {
     files: typeof files === 'string' ? [files] : files,
     ...(ignores.length ? { ignores } : {}),
-    rules: {
-      'no-restricted-imports': ['error', { patterns }],
-      // The same groups for import(): the rule above reads only static imports.
-      'no-restricted-syntax': [
-        'error',
-        ...patterns.map(({ regex, message }) => ({
-          selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
-          message,
-        })),
-      ],
-    },
+    plugins: { orvane: ORVANE },
+    rules: { 'orvane/import-zones': ['error', { refuse }] },
   };
 }
 
@@ -112,33 +73,45 @@ module.exports = tseslint.config(
     files: ['src/providers/diagnostics/diagnostics.ts'],
     rules: { 'no-console': ['error', { allow: ['log', 'error'] }] },
   },
-  // One-way imports: shell (src/app) → screens (src/pages) → shared pieces (src/shared) → services
-  // (src/providers) → platform interfaces (src/providers/platform). Only the platform wiring names
-  // an implementation (src/providers/platform/adapters); only an implementation imports a plugin.
-  // The zones below are disjoint, so each file gets exactly one list.
-  zone('src/app/**/*.ts', [PLUGINS_BUT_IONIC, ADAPTERS]),
-  zone('src/pages/**/*.ts', [PLUGINS, APP, ANOTHER_SCREEN, ADAPTERS]),
-  zone('src/shared/**/*.ts', [PLUGINS, APP, PAGES, ADAPTERS]),
-  zone('src/testing/**/*.ts', [PLUGINS, APP, ADAPTERS]),
-  zone('src/environments/**/*.ts', [PLUGINS, APP, PAGES, SHARED, PROVIDERS]),
+  // One-way imports: shell (src/app) → screens (src/pages) → shared pieces (src/shared) → data by
+  // subject (src/data) → services (src/providers) → platform interfaces (src/providers/platform).
+  // Only the platform wiring names an implementation (src/providers/platform/adapters); only an
+  // implementation imports a plugin; only tests import the fakes (src/testing). The zones below
+  // are disjoint, so each file gets exactly one list.
+  zone('src/app/**/*.ts', ['pluginsButIonic', 'adapters', 'testing']),
+  zone('src/pages/**/*.ts', ['plugins', 'app', 'anotherScreen', 'adapters', 'testing']),
+  zone('src/shared/**/*.ts', ['plugins', 'app', 'pages', 'adapters', 'testing']),
+  zone('src/data/**/*.ts', ['plugins', 'app', 'pages', 'shared', 'adapters', 'testing']),
+  zone('src/testing/**/*.ts', ['plugins', 'app', 'adapters']),
+  zone('src/environments/**/*.ts', [
+    'plugins',
+    'app',
+    'pages',
+    'shared',
+    'data',
+    'providers',
+    'testing',
+  ]),
   zone(
-    'src/providers/*/*.ts',
-    [PLUGINS, APP, PAGES, SHARED, ADAPTERS],
+    'src/providers/**/*.ts',
+    ['plugins', 'app', 'pages', 'shared', 'data', 'adapters', 'testing'],
     ['src/providers/platform/**'],
   ),
   zone(
     'src/providers/platform/*.ts',
-    [PLUGINS, APP, PAGES, SHARED, SERVICES_FROM_PLATFORM, ADAPTERS],
+    ['plugins', 'app', 'pages', 'shared', 'data', 'services', 'adapters', 'testing'],
     WIRING,
   ),
-  zone(WIRING, [PLUGINS, APP, PAGES, SHARED, SERVICES_FROM_PLATFORM]),
+  zone(WIRING, ['plugins', 'app', 'pages', 'shared', 'data', 'services', 'testing']),
   zone(
     'src/providers/platform/adapters/*.ts',
-    [APP, PAGES, SHARED, SERVICES_FROM_ADAPTERS],
+    ['app', 'pages', 'shared', 'data', 'services', 'testing'],
     ['src/providers/platform/adapters/*.spec.ts'],
   ),
   // An implementation's test may check it against the options its service hands over.
-  zone('src/providers/platform/adapters/*.spec.ts', [APP, PAGES, SHARED]),
+  zone('src/providers/platform/adapters/*.spec.ts', ['app', 'pages', 'shared', 'data']),
+  // The browser tests, the demo services and the scripts never reach the app's fakes.
+  zone(['e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.ts', 'scripts/**/*.mjs'], ['testing']),
   {
     files: ['src/**/*.spec.ts'],
     rules: {
@@ -183,6 +156,14 @@ module.exports = tseslint.config(
         PerformanceObserver: 'readonly',
         HTMLImageElement: 'readonly',
       },
+    },
+  },
+  {
+    // The app's own lint rules, and their tests.
+    files: ['eslint-rules/**/*.js', 'eslint-rules/**/*.mjs'],
+    extends: [eslint.configs.recommended, prettier],
+    languageOptions: {
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
     },
   },
   {
