@@ -242,36 +242,65 @@ test('the worker keeps no reply of the services and leaves their addresses to th
   }
 });
 
-test('a new version is taken at the next start', async ({ page }) => {
-  // A copy of the build on a server of its own, so the new version touches no other test.
+/** A copy of the build on a server of its own, so a new version touches no other test. */
+async function ownCopy(): Promise<{ url: string; folder: string; close: () => Promise<void> }> {
   const built = join(process.env['E2E_OUT'] ?? '', 'browser');
   const folder = mkdtempSync(join(tmpdir(), 'orvane-sw-'));
   cpSync(built, folder, { recursive: true });
   const server = await serveStatic(folder);
+  return {
+    url: server.url,
+    folder,
+    close: async () => {
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Releases a new version into `folder`: a changed page and the worker manifest that lists it. */
+function releaseNewVersion(folder: string): void {
+  const index = join(folder, 'index.html');
+  const page2 = readFileSync(index, 'utf8').replace(
+    '<head>',
+    '<head><meta name="orvane-build" content="2" />',
+  );
+  writeFileSync(index, page2);
+  const manifestPath = join(folder, 'ngsw.json');
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as {
+    timestamp: number;
+    hashTable: Record<string, string>;
+  };
+  manifest.timestamp += 1;
+  manifest.hashTable['/index.html'] = createHash('sha1').update(page2).digest('hex');
+  writeFileSync(manifestPath, JSON.stringify(manifest));
+}
+
+/** Waits until the worker has run every task it keeps for idle time (its own update check). */
+async function waitForIdleWorker(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const state = await page.evaluate(async () => (await fetch('ngsw/state')).text());
+        return /^Task queue:\n(?: \* .*\n)*/m.exec(state)?.[0].split('\n').slice(1, -1) ?? null;
+      },
+      { timeout: 40_000 },
+    )
+    .toEqual([]);
+}
+
+test('a new version is taken at the next start', async ({ page }) => {
+  const copy = await ownCopy();
   try {
     await page.addInitScript((prefix) => {
       localStorage.setItem(`${prefix}introShown`, 'true');
     }, STORE_PREFIX);
-    await page.goto(`${server.url}/`);
+    await page.goto(`${copy.url}/`);
     await expectScreen(page, 'login');
     await waitForOfflineCopy(page);
     const firstVersion = await latestVersion(page);
 
-    // Release a new version: a changed page and the worker manifest that lists it.
-    const index = join(folder, 'index.html');
-    const page2 = readFileSync(index, 'utf8').replace(
-      '<head>',
-      '<head><meta name="orvane-build" content="2" />',
-    );
-    writeFileSync(index, page2);
-    const manifestPath = join(folder, 'ngsw.json');
-    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as {
-      timestamp: number;
-      hashTable: Record<string, string>;
-    };
-    manifest.timestamp += 1;
-    manifest.hashTable['/index.html'] = createHash('sha1').update(page2).digest('hex');
-    writeFileSync(manifestPath, JSON.stringify(manifest));
+    releaseNewVersion(copy.folder);
 
     // This start still runs the version it has, and finds the new one.
     await page.reload();
@@ -284,7 +313,56 @@ test('a new version is taken at the next start', async ({ page }) => {
     await expect(page.locator('meta[name="orvane-build"]')).toHaveCount(1);
   } finally {
     await page.close();
-    await server.close();
-    rmSync(folder, { recursive: true, force: true });
+    await copy.close();
   }
 });
+
+const UPDATE_NOTICE: Record<Language, { notice: string; reload: string; dir: string }> = {
+  en: { notice: 'A new version is ready', reload: 'Reload', dir: 'ltr' },
+  ar: { notice: 'نسخة جديدة جاهزة', reload: 'إعادة التحميل', dir: 'rtl' },
+};
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`in ${lang}: a version released while the app is open is told when the student comes back to it, and runs only on a tap`, async ({
+    page,
+  }) => {
+    const { notice, reload, dir } = UPDATE_NOTICE[lang];
+    const copy = await ownCopy();
+    try {
+      await page.addInitScript(
+        ({ prefix, language }) => {
+          localStorage.setItem(`${prefix}introShown`, 'true');
+          localStorage.setItem(`${prefix}appLanguage`, language);
+        },
+        { prefix: STORE_PREFIX, language: lang },
+      );
+      await page.goto(`${copy.url}/`);
+      await expectScreen(page, 'login');
+      await waitForOfflineCopy(page);
+      await waitForIdleWorker(page);
+      // Typed by the student: a reload would lose it.
+      const field = currentPage(page).locator('input').first();
+      await field.fill('ali_1001');
+
+      releaseNewVersion(copy.folder);
+
+      // The student switches to another app and back (as often as it takes the app to listen).
+      await expect(async () => {
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        await expect(page.getByText(notice)).toBeVisible({ timeout: 2_000 });
+      }).toPass({ timeout: 30_000 });
+      await expect(page.locator('ion-toast')).toHaveAttribute('dir', dir);
+      // Nothing reloaded: the old version runs on with what was typed.
+      await expect(page.locator('meta[name="orvane-build"]')).toHaveCount(0);
+      await expect(field).toHaveValue('ali_1001');
+
+      await page.getByRole('button', { name: reload }).click();
+      await expect(page.locator('meta[name="orvane-build"]')).toHaveCount(1);
+      await expectScreen(page, 'login');
+      await expect(page.getByText(notice)).toHaveCount(0);
+    } finally {
+      await page.close();
+      await copy.close();
+    }
+  });
+}

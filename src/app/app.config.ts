@@ -13,6 +13,7 @@ import { provideOfflineShell, providePlatform } from '../providers/platform/plat
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { ShippedTranslationLoader, loadTable } from '../providers/language/translation-loader';
 import { TranslateService } from '@ngx-translate/core';
+import { provideUpdateNotice } from '../providers/ui/update-notice-wiring';
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
 import { provideScreenLoaders } from './lazy-screens';
@@ -47,5 +48,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(ShippedTranslationLoader) }),
     ...providePlatform(),
     provideOfflineShell(),
+    // A new version of the installed web app is told, never forced.
+    provideUpdateNotice(),
   ],
 };

@@ -17,6 +17,8 @@ import { WebDeviceLanguage } from './adapters/web-device-language';
 import { WebInAppBrowser } from './adapters/web-in-app-browser';
 import { WebKeyValueStore } from './adapters/web-key-value-store';
 import { WebCryptoSecureStore } from './adapters/web-secure-store';
+import { WorkerAppUpdates } from './adapters/worker-app-updates';
+import { AppUpdates } from './app-updates';
 import { BackButton } from './back-button';
 import { Connectivity } from './connectivity';
 import { DeviceLanguage } from './device-language';
@@ -46,6 +48,8 @@ export function providePlatform(): Provider[] {
     // Leaflet itself is loaded the first time a map is drawn.
     { provide: MapView, useClass: LeafletMapView },
     { provide: BackButton, useClass: native ? CapacitorBackButton : HistoryBackButton },
+    // Reports only once the offline shell's worker is registered (never in the phone app).
+    { provide: AppUpdates, useExisting: WorkerAppUpdates },
     // In the browser the back button's steps are answered by the app (after the router's own
     // strategy in the providers, so this one is used).
     ...(native ? [] : [{ provide: LocationStrategy, useClass: GuardedLocationStrategy }]),

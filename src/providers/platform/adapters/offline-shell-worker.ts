@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { isNativePlatform } from './native-platform';
+import { WorkerAppUpdates } from './worker-app-updates';
 
 /** The Angular service worker, made by the production build from ngsw-config.json. */
 export const OFFLINE_SHELL_WORKER = 'ngsw-worker.js';
@@ -43,11 +44,13 @@ function browserIdle(): Promise<void> {
 /**
  * Registers the installable web app's service worker: it keeps the shell, every screen, the
  * typeface and the pictures, so the app starts offline after one visit, and it takes a new
- * version at the next start. It never keeps a reply of the university's services. Development
- * builds have no worker, and the phone app has its files on the phone.
+ * version at the next start, or at once when the student taps its notice. It never keeps a
+ * reply of the university's services. Development builds have no worker, and the phone app has
+ * its files on the phone.
  *
- * The worker needs no client code in the app, so it is registered directly (Angular's
- * registration module would add its update and push clients to the start-up bundle).
+ * The worker needs no client code to start, so it is registered directly (Angular's
+ * registration module would add its update and push clients to the start-up bundle); the update
+ * client is loaded once the worker is registered, to tell the student of a new version.
  */
 export function registerOfflineShellWorker(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
@@ -62,6 +65,9 @@ export function registerOfflineShellWorker(): EnvironmentProviders {
       .then(() => appRef.whenStable())
       .then(browserIdle)
       .then(() => navigator.serviceWorker.register(OFFLINE_SHELL_WORKER))
+      .then(() => {
+        injector.get(WorkerAppUpdates).connect(OFFLINE_SHELL_WORKER);
+      })
       .catch(() => undefined);
   });
 }
