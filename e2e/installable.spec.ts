@@ -106,6 +106,7 @@ test('the manifest is valid and installable, and the worker is registered', asyn
     theme_color: string;
     start_url: string;
     icons: { src: string; sizes: string; type: string; purpose: string }[];
+    screenshots: { src: string; sizes: string; type: string; form_factor: string; label: string }[];
   };
   expect(manifest).toMatchObject({
     name: 'Orvane Open University',
@@ -119,6 +120,29 @@ test('the manifest is valid and installable, and the worker is registered', asyn
     expect(reply.headers()['content-type']).toBe(icon.type);
     expect(pngSize(await reply.body()), icon.src).toBe(icon.sizes);
   }
+  // The install sheet's screenshots: of a phone, described, in both languages of the app.
+  expect(manifest.screenshots.map((shot) => /-(en|ar)\.png$/.exec(shot.src)?.[1]).sort()).toEqual([
+    'ar',
+    'ar',
+    'en',
+    'en',
+  ]);
+  for (const shot of manifest.screenshots) {
+    expect(shot.form_factor).toBe('narrow');
+    expect(shot.label.length).toBeGreaterThan(10);
+    const reply = await request.get(shot.src);
+    expect(reply.headers()['content-type']).toBe(shot.type);
+    expect(pngSize(await reply.body()), shot.src).toBe(shot.sizes);
+  }
+  // iOS takes the home-screen icon from the page: its own size, and opaque (PNG colour type 2,
+  // no alpha channel), since iOS paints transparent corners black.
+  const touchIcon = page.locator('link[rel="apple-touch-icon"]');
+  await expect(touchIcon).toHaveAttribute('sizes', '180x180');
+  const touchIconBytes = await (
+    await request.get((await touchIcon.getAttribute('href')) ?? '')
+  ).body();
+  expect(pngSize(touchIconBytes)).toBe('180x180');
+  expect(touchIconBytes[25], 'PNG colour type').toBe(2);
   const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
     installabilityErrors: { errorId: string }[];
   };
@@ -138,6 +162,9 @@ test('the manifest is valid and installable, and the worker is registered', asyn
   expect(worker.controller).toBe(worker.script);
   const built = (await (await request.get('/ngsw.json')).json()) as WorkerManifest;
   expect(built.dataGroups ?? [], 'no reply of a service is kept').toEqual([]);
+  // The screenshots are for the install sheet only: the offline copy does not download them.
+  const listed = built.assetGroups.flatMap((group) => group.urls);
+  expect(listed.filter((url) => url.includes('screenshots/'))).toEqual([]);
 });
 
 const LOGIN: Record<Language, { login: string; news: string }> = {

@@ -90,13 +90,16 @@ function fitText() {
  * @param {number} width
  * @param {number} height
  * @param {string} path
+ * @param {boolean} [opaque]
  */
-async function render(browserPage, svgSource, width, height, path) {
+async function render(browserPage, svgSource, width, height, path, opaque = false) {
   await browserPage.setViewportSize({ width, height });
   await browserPage.setContent(page(svgSource));
   await browserPage.evaluate(() => document.fonts.ready);
   await browserPage.evaluate(fitText);
-  await browserPage.screenshot({ path, omitBackground: true });
+  await browserPage.screenshot({ path, omitBackground: !opaque });
+  // Chromium writes an opaque screenshot without an alpha channel (PNG colour type 2).
+  if (opaque && readFileSync(path)[25] !== 2) throw new Error(`${path} is not an opaque RGB PNG`);
 }
 
 function chromiumPath() {
@@ -141,7 +144,7 @@ async function main() {
         if (svg === undefined || width === undefined || height === undefined) {
           throw new Error(`${picture.file}: a raster picture needs its drawing and its size`);
         }
-        await render(browserPage, svg, width, height, target);
+        await render(browserPage, svg, width, height, target, 'opaque' in picture);
       }
       console.log(`${picture.file.padEnd(48)} ${statSync(target).size} bytes`);
     }

@@ -48,6 +48,10 @@ const webIcon = (/** @type {number} */ size) =>
     `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${primary}"/>` +
       emblem(size * 0.18, size * 0.14, size * 0.64),
   );
+// iOS draws a home-screen icon on black where it is transparent and rounds the corners itself:
+// a full square, opaque to the edge.
+const touchIcon = (/** @type {number} */ size) =>
+  svg(size, size, background(size) + emblem(size * 0.2, size * 0.16, size * 0.6));
 const maskableIcon = (/** @type {number} */ size) =>
   svg(size, size, background(size) + emblem(size * 0.27, size * 0.23, size * 0.46));
 
@@ -68,6 +72,14 @@ export const pictures = [
   { root: webIcons, file: 'icon-192.png', width: 192, height: 192, svg: webIcon(192) },
   { root: webIcons, file: 'icon-512.png', width: 512, height: 512, svg: webIcon(512) },
   { root: webIcons, file: 'maskable-512.png', width: 512, height: 512, svg: maskableIcon(512) },
+  {
+    root: webIcons,
+    file: 'apple-touch-icon-180.png',
+    width: 180,
+    height: 180,
+    svg: touchIcon(180),
+    opaque: true,
+  },
   ...Object.entries(NOTIFICATION_DENSITIES).map(([density, size]) => ({
     root: `android/app/src/main/res/drawable-${density}`,
     file: 'ic_stat_orvane.png',
