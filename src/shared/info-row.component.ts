@@ -26,7 +26,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       gap: 6px;
       margin: 6px 0;
       font-size: 0.875rem;
-      color: #333333;
+      color: var(--app-text);
     }
 
     span {

@@ -59,7 +59,7 @@ export { NO_CONNECTION_IMAGE };
     .failed {
       text-align: center;
       padding: 16px;
-      color: #555555;
+      color: var(--app-text-muted);
     }
     .failed ion-button {
       min-height: 44px;
@@ -67,7 +67,7 @@ export { NO_CONNECTION_IMAGE };
     .empty {
       text-align: center;
       padding: 16px;
-      color: #555555;
+      color: var(--app-text-muted);
     }
   `,
 })

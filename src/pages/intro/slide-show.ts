@@ -8,7 +8,7 @@ const DOT_STYLES = `
     text-align: center; pointer-events: none; }
   .swiper-pagination-bullet { display: inline-block; width: 10px; height: 10px; margin: 0 5px;
     border-radius: 50%; background: #8a8a8a; opacity: 0.5; }
-  .swiper-pagination-bullet-active { background: #005a82; opacity: 1; }
+  .swiper-pagination-bullet-active { background: var(--app-ink-primary); opacity: 1; }
 `;
 
 /**
