@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { InterfaceLanguage } from '../providers/language/interface-language';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -105,7 +106,7 @@ describe('start-up', () => {
       stored: { introShown: 'true', loggedIn: 'true', appLanguage: 'ar' },
     });
     expect(root.rootPage).toBe('StudentAreaPage');
-    expect(shared.userLang).toBe('ar');
+    expect(TestBed.inject(InterfaceLanguage).lang()).toBe('ar');
     expect(shared.enabledMenu()).toBe('rightLogged');
     expect(translate.instant('Menu.Settings')).toBe('الإعدادات');
   });
@@ -120,7 +121,7 @@ describe('start-up', () => {
       deviceLanguage: () => Promise.resolve(tag),
     });
     expect(storage.get('appLanguage')).toBe(code);
-    expect(shared.userLang).toBe(code);
+    expect(TestBed.inject(InterfaceLanguage).lang()).toBe(code);
     expect(shared.enabledMenu()).toBe(menu);
     expect(translate.instant('Menu.Login')).toBe(loginText);
   });
@@ -131,7 +132,7 @@ describe('start-up', () => {
       deviceLanguage: () => Promise.reject(new Error('unavailable')),
     });
     expect(storage.get('appLanguage')).toBe('en');
-    expect(shared.userLang).toBe('en');
+    expect(TestBed.inject(InterfaceLanguage).lang()).toBe('en');
     expect(shared.enabledMenu()).toBe('leftLogged');
     expect(document.documentElement.dir).toBe('ltr');
   });

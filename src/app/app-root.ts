@@ -41,6 +41,8 @@ export class AppRoot {
   private readonly systemUi = inject(SystemUi);
   private readonly location = inject(Location);
   private readonly signOutProvider = inject(SignOutProvider);
+  // <html lang> follows every table switch from here on.
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
 
   readonly rootPage: PageName;
   protected readonly studentImage = signal(DEFAULT_STUDENT_IMAGE);
@@ -58,8 +60,6 @@ export class AppRoot {
   ];
 
   constructor() {
-    // <html lang> follows every table switch from here on.
-    inject(InterfaceLanguage);
     this.rootPage = chooseFirstScreen(this.storage.has('introShown'), this.storage.has('loggedIn'));
     if (this.rootPage === 'IntroPage') this.storage.set('introShown', 'true');
     inject(FirstScreen).opened(this.rootPage);
@@ -105,26 +105,22 @@ export class AppRoot {
   private settleLanguage(): void {
     const stored = this.storage.get('appLanguage');
     if (stored !== null) {
-      this.applyLanguage(stored);
+      this.applyLanguage(stored, { store: false });
       return;
     }
     this.deviceLanguage.preferredLanguage().then(
-      (tag) => {
-        const language = languageFromTag(tag);
-        this.storage.set('appLanguage', language);
-        this.applyLanguage(language);
-      },
+      (tag) => this.applyLanguage(languageFromTag(tag)),
       () => {
         document.documentElement.dir = 'ltr';
-        this.storage.set('appLanguage', 'en');
         this.applyLanguage('en');
       },
     );
   }
 
-  private applyLanguage(language: string): void {
+  /** The language found at start becomes the chosen one (stored, when it was not). */
+  private applyLanguage(language: string, { store = true } = {}): void {
     this.translate.use(language + '_la');
-    this.publicVariablesProvider.userLang = language;
+    this.interfaceLanguage.choose(language, { store });
     this.publicVariablesProvider.setMenu(menuCode(language, this.storage.has('loggedIn')));
   }
 

@@ -1,5 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { ScreenLanguage } from '../providers/language/screen-language';
 import { PublicVariablesProvider } from '../providers/session/public-variables.provider';
 import { TitleBarComponent } from './title-bar.component';
 
@@ -18,8 +19,7 @@ export class StudentToolbarComponent {
   /** Drawn without a bottom border when a second toolbar follows. */
   readonly noBorder = input(false);
 
-  // Fixed when the screen is built, like the screens' own direction.
-  protected readonly userLang = this.publicVariablesProvider.userLang;
+  // Fixed when the toolbar is built (with its screen; the settings build it again at a switch).
+  protected readonly isArabic = inject(ScreenLanguage).isArabic();
   protected readonly studentImage = this.publicVariablesProvider.studentImage;
-  protected readonly isArabic = this.userLang === 'ar';
 }

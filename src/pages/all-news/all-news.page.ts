@@ -21,11 +21,15 @@ import { categoryTitleKey } from '../../shared/news/news-categories';
 import { NewsItem, readNewsCategory } from '../../shared/news/news-feed';
 import { NewsPreviewPipe } from './news-preview.pipe';
 import { TitleBarComponent } from '../../shared/title-bar.component';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /** The news of one category, fetched page by page, with a switch to the other categories. */
 @Component({
   selector: 'app-all-news-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,
@@ -50,10 +54,9 @@ export class AllNewsPage {
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
 
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
   readonly studentImage = this.publicVariablesProvider.studentImage;
   readonly isLoggedIn = this.publicVariablesProvider.isLoggedIn;
-  protected readonly isArabic = this.userLang === 'ar';
   protected readonly switchButtons = CATEGORY_SWITCH;
 
   private readonly opened = readNewsCategory(this.navigation.params(), (type) =>

@@ -12,11 +12,15 @@ import { StateAreaComponent } from '../../shared/state-area.component';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { deviceZone, localDateTime } from '../../shared/university-time';
 import { NumberedNotification, readNotificationsReply } from './notification-list';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /** The notifications addressed to the signed-in student, fetched whole once, numbered. */
 @Component({
   selector: 'app-all-notifications-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     IonContent,
     TranslatePipe,
     RichTextPipe,
@@ -37,14 +41,13 @@ export class AllNotificationsPage {
 
   // A one-time lookup: the title keeps the language the screen was built in.
   readonly pageTitle = String(inject(TranslateService).instant('Notifications.Title'));
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
   readonly studentImage = this.publicVariablesProvider.studentImage;
   readonly isConnect = signal(true);
   readonly isLodding = signal(true);
   readonly hasFailed = signal(false);
   readonly thereResult = signal(true);
   readonly allNotifications = signal<readonly NumberedNotification[]>([]);
-  protected readonly isArabic = this.userLang === 'ar';
 
   constructor() {
     void this.getNotifications();

@@ -9,11 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isRecord } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { RemoteRequest, successData } from '../../providers/http/remote-request';
 import { NO_CONNECTION_IMAGE, StateAreaComponent } from '../../shared/state-area.component';
 import { readClassRecord } from '../../shared/classes/class-record';
 import { CloseControlComponent } from '../../shared/close-control.component';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /**
  * The details of one class over the grid, with the one action of registering in it. It shows no
@@ -21,7 +22,9 @@ import { CloseControlComponent } from '../../shared/close-control.component';
  */
 @Component({
   selector: 'app-class-details-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -37,7 +40,6 @@ import { CloseControlComponent } from '../../shared/close-control.component';
   styleUrl: './class-details.page.scss',
 })
 export class ClassDetailsPage {
-  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly remote = inject(RemoteRequest);
   private readonly navigation = inject(NavigationProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -57,11 +59,10 @@ export class ClassDetailsPage {
   readonly classId = computed(() => this.classObject()?.class_id ?? '');
   readonly courseId = computed(() => this.classObject()?.course_id ?? '');
 
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
   readonly isLodding = signal(false);
   readonly isConnect = signal(true);
   readonly hasFailed = signal(false);
-  protected readonly isArabic = this.userLang === 'ar';
   protected readonly noConnectionImage = NO_CONNECTION_IMAGE;
 
   private closed = false;

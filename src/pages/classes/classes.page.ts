@@ -8,6 +8,7 @@ import { PageName } from '../../providers/navigation/screens';
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { tabsInLanguageOrder } from '../../shared/hub-tabs';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 
 /**
  * The classes hub: the student's header over two tabs, the course list and the weekly timetable,
@@ -15,6 +16,7 @@ import { StudentToolbarComponent } from '../../shared/student-toolbar.component'
  */
 @Component({
   selector: 'app-classes-page',
+  providers: [provideScreenLanguage()],
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe, StudentToolbarComponent],
   templateUrl: './classes.page.html',
   styleUrl: './classes.page.scss',
@@ -23,7 +25,7 @@ export class ClassesPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
 
   // Read once: a later change of language or picture reaches the hub when it is opened again.
-  readonly userLang = this.publicVariablesProvider.userLang || 'en';
+  protected readonly language = inject(ScreenLanguage);
   readonly studentImage = this.publicVariablesProvider.studentImage;
   readonly studentName = this.publicVariablesProvider.studentName;
   readonly tab1Root: PageName = 'SelectClassesPage';
@@ -36,7 +38,7 @@ export class ClassesPage {
   readonly arIndex = 1;
 
   /** Left to right on screen; Arabic puts the course list on the right, where its reader starts. */
-  protected readonly tabs = tabsInLanguageOrder(this.userLang, [
+  protected readonly tabs = tabsInLanguageOrder(this.language.lang(), [
     { root: this.tab1Root, title: 'Classes.SelectClasses' },
     { root: this.tab2Root, title: 'Classes.MyClasses' },
   ]);

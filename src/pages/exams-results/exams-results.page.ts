@@ -2,7 +2,6 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { RemoteRequest, isRefusal } from '../../providers/http/remote-request';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
@@ -11,19 +10,28 @@ import { courseCodeSearch } from './course-code-filter';
 import { ResultCard } from './result-card';
 import { ResultRecord, readResults } from './result-record';
 import { startsTerm } from './term-bands';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /** The results tab of the exams hub: the student's assessments under a band for each term. */
 @Component({
   selector: 'app-exams-results-page',
-  imports: [IonContent, IonSearchbar, TranslatePipe, StateAreaComponent, LongListDirective],
+  providers: [provideScreenLanguage()],
+  imports: [
+    ScreenDirection,
+    IonContent,
+    IonSearchbar,
+    TranslatePipe,
+    StateAreaComponent,
+    LongListDirective,
+  ],
   templateUrl: './exams-results.page.html',
   styleUrl: './exams-results.page.scss',
 })
 export class ExamsResultsPage {
-  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly remoteRequest = inject(RemoteRequest);
 
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
   readonly isConnect = signal(true);
   readonly isLodding = signal(true);
   readonly hasFailed = signal(false);
@@ -34,7 +42,6 @@ export class ExamsResultsPage {
   readonly exams = signal<readonly ResultRecord[]>([]);
 
   // The layout direction is fixed when the screen is built.
-  protected readonly isArabic = this.userLang === 'ar';
   /** The search over `allExams`, its course codes put in lower case once. */
   private readonly search = computed(() => courseCodeSearch(this.allExams()));
   /** The card of each record drawn so far, made when it is first drawn and kept for every search. */

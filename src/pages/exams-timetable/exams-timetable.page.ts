@@ -2,7 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { RemoteRequest, isRefusal } from '../../providers/http/remote-request';
 import { InfoRowComponent } from '../../shared/info-row.component';
 import { StateAreaComponent } from '../../shared/state-area.component';
@@ -14,20 +13,22 @@ import {
   universityToday,
 } from '../../shared/university-time';
 import { ExamRecord, readExams } from './exam-record';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /** The timetable tab of the exams hub: one card per exam, each with its test centre's map. */
 @Component({
   selector: 'app-exams-timetable-page',
-  imports: [IonContent, TranslatePipe, StateAreaComponent, InfoRowComponent],
+  providers: [provideScreenLanguage()],
+  imports: [ScreenDirection, IonContent, TranslatePipe, StateAreaComponent, InfoRowComponent],
   templateUrl: './exams-timetable.page.html',
   styleUrl: './exams-timetable.page.scss',
 })
 export class ExamsTimetablePage {
-  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly remoteRequest = inject(RemoteRequest);
   private readonly navigation = inject(NavigationProvider);
 
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
   readonly isConnect = signal(true);
   readonly isLodding = signal(true);
   readonly hasFailed = signal(false);
@@ -35,7 +36,6 @@ export class ExamsTimetablePage {
   readonly exams = signal<readonly ExamRecord[]>([]);
 
   // The layout direction is fixed when the screen is built.
-  protected readonly isArabic = this.userLang === 'ar';
   /** Each card's exam with its date and times in device time, converted once per reply. */
   protected readonly cards = signal<readonly { exam: ExamRecord; shown: ExamMoment }[]>([]);
 

@@ -10,6 +10,7 @@ import { PublicVariablesProvider } from '../../providers/session/public-variable
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { tabsInLanguageOrder } from '../../shared/hub-tabs';
 import { whenIdle } from '../../providers/scheduling/when-idle';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 
 /**
  * The exams hub: the student toolbar over two tabs, the timetable and the results. Each tab's
@@ -17,6 +18,7 @@ import { whenIdle } from '../../providers/scheduling/when-idle';
  */
 @Component({
   selector: 'app-exams-page',
+  providers: [provideScreenLanguage()],
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe, StudentToolbarComponent],
   templateUrl: './exams.page.html',
   styleUrl: './exams.page.scss',
@@ -24,7 +26,7 @@ import { whenIdle } from '../../providers/scheduling/when-idle';
 export class ExamsPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
 
-  readonly userLang = this.publicVariablesProvider.userLang || 'en';
+  protected readonly language = inject(ScreenLanguage);
   readonly studentImage = this.publicVariablesProvider.studentImage;
   readonly studentName = this.publicVariablesProvider.studentName;
   readonly tab1Root: PageName = 'ExamsTimetablePage';
@@ -33,7 +35,7 @@ export class ExamsPage {
   readonly enIndex = 0;
   readonly arIndex = 1;
 
-  protected readonly tabs = tabsInLanguageOrder(this.userLang, [
+  protected readonly tabs = tabsInLanguageOrder(this.language.lang(), [
     { root: this.tab1Root, title: 'Exmas.ExmasTimetable' },
     { root: this.tab2Root, title: 'Exmas.ExmasResults' },
   ]);

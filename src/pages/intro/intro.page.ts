@@ -4,7 +4,6 @@ import {
   ElementRef,
   OnDestroy,
   afterNextRender,
-  computed,
   inject,
   viewChild,
 } from '@angular/core';
@@ -19,15 +18,27 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
-import { InterfaceLanguage } from '../../providers/language/interface-language';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 import { INTRO_SLIDES } from './intro-slides';
 
 /** The five slides of the very first start, then the way to the login screen. */
 @Component({
   selector: 'app-intro-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonIcon, TranslatePipe],
+  // The texts follow the table at once, so the start button's reading direction does too.
+  providers: [provideScreenLanguage('table')],
+  imports: [
+    ScreenDirection,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
@@ -35,13 +46,11 @@ import { INTRO_SLIDES } from './intro-slides';
 export class IntroPage implements OnDestroy {
   private readonly navigation = inject(NavigationProvider);
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  protected readonly language = inject(ScreenLanguage);
   private readonly slideShow = viewChild.required<ElementRef<SwiperContainer>>('slideShow');
 
   readonly showSkip = true;
   protected readonly slides = INTRO_SLIDES;
-  /** The texts follow the table at once, so the start button's reading direction does too. */
-  protected readonly isArabic = computed(() => this.interfaceLanguage.code() === 'ar');
 
   constructor() {
     addIcons({ 'arrow-forward': arrowForward });

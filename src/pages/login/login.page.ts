@@ -11,6 +11,9 @@ import { SignOutProvider } from '../../providers/session/sign-out.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { NO_CONNECTION_IMAGE } from '../../shared/no-connection-image';
 import { studentIdOf } from './student-id';
+import { InterfaceLanguage } from '../../providers/language/interface-language';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /**
  * The sign-in's requests, loaded once the student starts typing (or signs in): the screen is
@@ -22,7 +25,8 @@ type SignInKit = Awaited<ReturnType<typeof loadSignInKit>>;
 /** The sign-in of a student; visitors go on to the news. Always the root of the stack. */
 @Component({
   selector: 'app-login-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  providers: [provideScreenLanguage()],
+  imports: [ScreenDirection, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
   // Styled by the global login sheet (theme/_login-screen.scss), shared with the first screen.
   templateUrl: './login.page.html',
 })
@@ -43,11 +47,11 @@ export class LoginPage {
   readonly isConnect = signal(true);
   /** The student id of the last accepted sign-in. */
   user_id = '';
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
 
-  protected readonly isArabic = this.userLang === 'ar';
   protected readonly noConnectionImage = NO_CONNECTION_IMAGE;
-  protected readonly guestImage = this.isArabic
+  protected readonly guestImage = this.language.isArabic()
     ? 'assets/imgs/login/login_ar.png'
     : 'assets/imgs/login/login_en.png';
 
@@ -122,7 +126,7 @@ export class LoginPage {
     this.user_id = studentIdOf(username);
     this.storage.set('std_id', this.user_id);
     this.publicVariablesProvider.isLoggedIn = 'true';
-    this.publicVariablesProvider.setMenu(menuCode(this.storage.get('appLanguage'), true));
+    this.publicVariablesProvider.setMenu(menuCode(this.interfaceLanguage.lang(), true));
     await this.getStudentInfo(token, this.user_id);
   }
 

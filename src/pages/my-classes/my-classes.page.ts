@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isRecord, textOf } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { RemoteRequest, successData } from '../../providers/http/remote-request';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { getLocalTime24 } from '../../shared/classes/class-time';
@@ -22,11 +21,15 @@ import {
   isDaySegment,
   sortIntoDays,
 } from './week-days';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /** The student's week, one day at a time, with the class under way marked. */
 @Component({
   selector: 'app-my-classes-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     IonHeader,
     IonToolbar,
     IonSegment,
@@ -40,11 +43,10 @@ import {
   styleUrl: './my-classes.page.scss',
 })
 export class MyClassesPage {
-  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly remote = inject(RemoteRequest);
   private readonly navigation = inject(NavigationProvider);
 
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
   readonly isLodding = signal(true);
   readonly isConnect = signal(true);
   readonly hasFailed = signal(false);
@@ -63,8 +65,7 @@ export class MyClassesPage {
   readonly day = signal('');
 
   protected readonly days = WEEK_DAYS;
-  protected readonly isArabic = this.userLang === 'ar';
-  protected readonly arrow = this.isArabic
+  protected readonly arrow = this.language.isArabic()
     ? 'assets/imgs/shared/left_arrow.png'
     : 'assets/imgs/shared/right_arrow.png';
   protected readonly dayEntries = computed(() =>

@@ -7,10 +7,12 @@ import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { TitleBarComponent } from '../../shared/title-bar.component';
 import { readNewsItemParams } from './news-item-params';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 
 /** One article whole, from the record the feed handed on: no request, so it also works offline. */
 @Component({
   selector: 'app-news-item-page',
+  providers: [provideScreenLanguage()],
   imports: [IonHeader, IonContent, RichTextPipe, ServerLinksDirective, TitleBarComponent],
   templateUrl: './news-item.page.html',
   styleUrl: './news-item.page.scss',
@@ -23,8 +25,7 @@ export class NewsItemPage {
   readonly newsTitle = this.params.news.Title;
   readonly newsDatetime = this.params.news.Datetime;
   readonly newsBody = this.params.news.Body;
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
   readonly defultStudentImage = this.publicVariablesProvider.studentImage;
   readonly isLoggedIn = this.publicVariablesProvider.isLoggedIn;
-  protected readonly isArabic = this.userLang === 'ar';
 }

@@ -11,14 +11,17 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { isRecord, textOf } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /** The whole body of one notification, in a popover over the list. */
 @Component({
   selector: 'app-notification-item-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -46,8 +49,7 @@ export class NotificationItemPage {
     const params = this.params();
     return isRecord(params) ? textOf(params['notificationTitle']) : '';
   });
-  readonly userLang = inject(PublicVariablesProvider).userLang || 'en';
-  protected readonly isArabic = this.userLang === 'ar';
+  protected readonly language = inject(ScreenLanguage);
   /** iOS closes with a "Cancel" text, the other platforms with a cross. */
   protected readonly isIos = inject(Platform).is('ios');
 

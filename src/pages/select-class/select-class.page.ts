@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PublicFunctionsProvider } from '../../providers/ui/public-functions.provider';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { RemoteRequest, successData } from '../../providers/http/remote-request';
 import { NO_CONNECTION_IMAGE, StateAreaComponent } from '../../shared/state-area.component';
 import {
@@ -27,6 +26,8 @@ import { ClassRecord, readClassList } from '../../shared/classes/class-record';
 import { CloseControlComponent } from '../../shared/close-control.component';
 import { registrationOutcome } from './registration-result';
 import { readSelectedCourse } from './selected-course';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /** The screen closes with this when the student registered in a class. */
 export const REGISTERED = 200;
@@ -37,7 +38,9 @@ export const REGISTERED = 200;
  */
 @Component({
   selector: 'app-select-class-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -53,7 +56,6 @@ export const REGISTERED = 200;
   styleUrl: './select-class.page.scss',
 })
 export class SelectClassPage implements OnInit {
-  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly publicFunctionsProvider = inject(PublicFunctionsProvider);
   private readonly remote = inject(RemoteRequest);
   private readonly navigation = inject(NavigationProvider);
@@ -70,7 +72,7 @@ export class SelectClassPage implements OnInit {
   readonly CourseName = computed(() => this.course().CourseName);
   readonly CourseStatus = computed(() => this.course().CourseStatus);
 
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
   readonly classes = signal<readonly ClassRecord[]>([]);
   readonly tableContent = signal(emptyGrid());
   readonly isLodding = signal(false);
@@ -78,8 +80,7 @@ export class SelectClassPage implements OnInit {
   readonly hasFailed = signal(false);
 
   // The layout and the slot labels are fixed when the screen is built.
-  protected readonly isArabic = this.userLang === 'ar';
-  protected readonly dayHeaders = this.isArabic ? DAY_HEADERS.ar : DAY_HEADERS.en;
+  protected readonly dayHeaders = this.language.isArabic() ? DAY_HEADERS.ar : DAY_HEADERS.en;
   protected readonly days = GRID_DAYS;
   protected readonly labels = slotLabels();
   protected readonly noConnectionImage = NO_CONNECTION_IMAGE;
@@ -177,7 +178,7 @@ export class SelectClassPage implements OnInit {
     const courseReply = successData(
       await this.remote.post(
         flags,
-        'StdShowCourses/showCourses?userLang=' + this.userLang,
+        'StdShowCourses/showCourses?userLang=' + this.language.lang(),
         this.remote.studentFields(),
       ),
     );

@@ -5,7 +5,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { rowsOf, sameCode } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { RemoteRequest, successData } from '../../providers/http/remote-request';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
@@ -17,6 +16,8 @@ import {
   getLocalTime24,
 } from '../../shared/classes/class-time';
 import { CourseRecord, readCourseList } from '../../shared/classes/course-record';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /** A row of the list: the course with its times in device time, and its prepared class line. */
 export interface CourseRow extends CourseRecord {
@@ -33,7 +34,9 @@ const REGISTERED = 200;
  */
 @Component({
   selector: 'app-select-classes-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -45,11 +48,10 @@ const REGISTERED = 200;
   styleUrl: './select-classes.page.scss',
 })
 export class SelectClassesPage {
-  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly remote = inject(RemoteRequest);
   private readonly navigation = inject(NavigationProvider);
 
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
   /** The rows, each `class_time` converted for display. */
   readonly courses = signal<CourseRow[]>([]);
   readonly noCoursesMessage = signal(false);
@@ -59,8 +61,7 @@ export class SelectClassesPage {
   readonly registerOpened = signal(false);
 
   // The direction is fixed when the screen is built.
-  protected readonly isArabic = this.userLang === 'ar';
-  protected readonly arrow = this.isArabic
+  protected readonly arrow = this.language.isArabic()
     ? 'assets/imgs/shared/left_arrow.png'
     : 'assets/imgs/shared/right_arrow.png';
 
@@ -76,7 +77,7 @@ export class SelectClassesPage {
   async allCourses(): Promise<void> {
     const outcome = await this.remote.post(
       this,
-      'StdShowCourses/showCourses?userLang=' + this.userLang,
+      'StdShowCourses/showCourses?userLang=' + this.language.lang(),
       this.remote.studentFields(),
     );
     // Offline, a failure or a refusal: the rows stay as they were and the state area says why.

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { InterfaceLanguage } from '../../providers/language/interface-language';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
@@ -155,7 +156,7 @@ describe('SettingsPage', () => {
     it('switches from English to Arabic at once and remembers it', async () => {
       const { text, choose, shared, translate, store, element } = await build({});
       await choose('ar');
-      expect(shared.userLang).toBe('ar');
+      expect(TestBed.inject(InterfaceLanguage).lang()).toBe('ar');
       expect(translate.getCurrentLang()).toBe('ar_la');
       expect(store.values.get('appLanguage')).toBe('ar');
       expect(shared.enabledMenu()).toBe('rightLogged');
@@ -174,7 +175,7 @@ describe('SettingsPage', () => {
       const { text, choose, shared, translate, store, element } = await build({ lang: 'ar' });
       expect(text('ion-title')).toEqual(['الإعدادات']);
       await choose('en');
-      expect(shared.userLang).toBe('en');
+      expect(TestBed.inject(InterfaceLanguage).lang()).toBe('en');
       expect(translate.getCurrentLang()).toBe('en_la');
       expect(store.values.get('appLanguage')).toBe('en');
       expect(shared.enabledMenu()).toBe('leftLogged');
@@ -211,7 +212,7 @@ describe('SettingsPage', () => {
       expect(select().value).toBe('fr');
       expect(text('ion-title')).toEqual(['Settings']);
       await choose('en');
-      expect(shared.userLang).toBe('en');
+      expect(TestBed.inject(InterfaceLanguage).lang()).toBe('en');
       expect(store.values.get('appLanguage')).toBe('en');
       expect(shared.enabledMenu()).toBe('leftLogged');
     });

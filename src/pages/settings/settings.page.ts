@@ -9,10 +9,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { ExternalLinks } from '../../providers/platform/external-links';
+import { InterfaceLanguage } from '../../providers/language/interface-language';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { RemoteRequest, isRefusal } from '../../providers/http/remote-request';
-import { StorageProvider } from '../../providers/storage/storage.provider';
 import { StateAreaComponent } from '../../shared/state-area.component';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { mailtoLink, plainMailAddress } from './contact-address';
 import { isLatestVersion, readAppSettings } from './version-check';
@@ -31,7 +33,10 @@ function isLanguageCode(value: unknown): value is LanguageCode {
 
 @Component({
   selector: 'app-settings-page',
+  // The screen where the language is chosen follows each choice at once.
+  providers: [provideScreenLanguage('chosen')],
   imports: [
+    ScreenDirection,
     IonContent,
     IonItemGroup,
     IonItemDivider,
@@ -49,20 +54,19 @@ function isLanguageCode(value: unknown): value is LanguageCode {
 export class SettingsPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly translate = inject(TranslateService);
-  private readonly storage = inject(StorageProvider);
   private readonly remote = inject(RemoteRequest);
   private readonly externalLinks = inject(ExternalLinks);
 
-  /** The screen's own language: it sets the direction of everything on it. */
-  protected readonly userLang = signal(this.publicVariablesProvider.userLang);
-  protected readonly isArabic = computed(() => this.userLang() === 'ar');
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The chosen language, followed at once: it sets the direction of everything on the screen. */
+  protected readonly language = inject(ScreenLanguage);
   // One-time lookups, looked up again when the screen switches language.
   protected readonly pageTitle = signal(this.lookUp('Settings.Title'));
-  protected readonly language = signal(this.lookUp('Settings.Language'));
+  protected readonly languageLabel = signal(this.lookUp('Settings.Language'));
   /** A code outside the choices (a start-up "fr") leaves the selector empty. */
-  protected readonly selectedLanguage = signal(this.publicVariablesProvider.userLang);
+  protected readonly selectedLanguage = signal(this.language.lang());
   protected readonly languageChoices = LANGUAGE_CHOICES;
-  protected readonly selectorOptions = computed(() => ({ header: this.language() }));
+  protected readonly selectorOptions = computed(() => ({ header: this.languageLabel() }));
 
   protected readonly version = APP_SETTINGS.installedVersion;
   protected readonly lastVersion = signal(this.version);
@@ -85,12 +89,10 @@ export class SettingsPage {
   /** Switches the interface to the chosen language, without rebuilding or restarting anything. */
   changeLanguage(): Promise<void> {
     const code = this.selectedLanguage();
-    if (!isLanguageCode(code) || code === this.userLang()) return Promise.resolve();
+    if (!isLanguageCode(code) || code === this.language.lang()) return Promise.resolve();
     const change = ++this.languageChange;
-    this.publicVariablesProvider.userLang = code;
     const table = this.translate.use(code + '_la');
-    this.storage.set('appLanguage', code);
-    this.userLang.set(code);
+    this.interfaceLanguage.choose(code);
     return new Promise((resolve) => {
       // The titles are one-time lookups: they need the new table to be in.
       let done = false;
@@ -99,7 +101,7 @@ export class SettingsPage {
         done = true;
         if (change === this.languageChange) {
           this.pageTitle.set(this.lookUp('Settings.Title'));
-          this.language.set(this.lookUp('Settings.Language'));
+          this.languageLabel.set(this.lookUp('Settings.Language'));
           this.publicVariablesProvider.setMenu(code + '_lo');
         }
         resolve();

@@ -18,6 +18,8 @@ import { StudentToolbarComponent } from '../../shared/student-toolbar.component'
 import { deviceClock } from '../../shared/university-time';
 import { whenIdle } from '../../providers/scheduling/when-idle';
 import { webSystemAddress } from './web-systems';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 export type StudentAreaHalf = 'StudentArea' | 'News';
 
@@ -45,7 +47,9 @@ function isServiceScreen(page: string): page is PageName {
 /** The signed-in student's home: the service tiles and the news-category tiles. */
 @Component({
   selector: 'app-student-area-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     IonToolbar,
     IonSegment,
     IonSegmentButton,
@@ -63,7 +67,7 @@ export class StudentAreaPage {
   private readonly navigation = inject(NavigationProvider);
   private readonly inAppBrowser = inject(InAppBrowser);
 
-  readonly userLang = this.publicVariablesProvider.userLang;
+  protected readonly language = inject(ScreenLanguage);
   readonly studentImage: string;
   readonly studentName: string;
   readonly servicesEN = this.staticContentProvider.servicesEN;
@@ -75,11 +79,10 @@ export class StudentAreaPage {
   browser: OpenedBrowser | undefined;
 
   // The layout direction is fixed when the screen is built.
-  protected readonly isArabic = this.userLang === 'ar';
-  protected readonly services = this.isArabic ? this.servicesAR : this.servicesEN;
-  protected readonly news = this.isArabic ? this.newsAR : this.newsEN;
-  protected readonly halves = this.isArabic ? [...HALVES].reverse() : HALVES;
-  protected readonly arrow = this.isArabic
+  protected readonly services = this.language.isArabic() ? this.servicesAR : this.servicesEN;
+  protected readonly news = this.language.isArabic() ? this.newsAR : this.newsEN;
+  protected readonly halves = this.language.isArabic() ? [...HALVES].reverse() : HALVES;
+  protected readonly arrow = this.language.isArabic()
     ? 'assets/imgs/shared/left_arrow.png'
     : 'assets/imgs/shared/right_arrow.png';
 

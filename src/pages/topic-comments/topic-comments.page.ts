@@ -22,7 +22,6 @@ import { add, close } from 'ionicons/icons';
 import { readEnvelope } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PublicFunctionsProvider } from '../../providers/ui/public-functions.provider';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import {
   RemoteRequest,
   RequestFlags,
@@ -35,11 +34,15 @@ import { SocialCardComponent } from '../../shared/topics/social-card.component';
 import { readSocialList } from '../../shared/topics/social-entries';
 import { KeptText, TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
 import { CommentRecord, readComment, readCommentsParams } from './comment-record';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /** The comments of one discussion, in a modal screen over the discussions. */
 @Component({
   selector: 'app-topic-comments-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -57,7 +60,6 @@ import { CommentRecord, readComment, readCommentsParams } from './comment-record
   styleUrl: './topic-comments.page.scss',
 })
 export class TopicCommentsPage implements OnInit {
-  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly publicFunctionsProvider = inject(PublicFunctionsProvider);
   private readonly remoteRequest = inject(RemoteRequest);
   private readonly storage = inject(StorageProvider);
@@ -74,8 +76,7 @@ export class TopicCommentsPage implements OnInit {
   readonly isConnect = signal(true);
   readonly noResults = signal(false);
   readonly hasFailed = signal(false);
-  readonly userLang = this.publicVariablesProvider.userLang;
-  protected readonly isArabic = this.userLang === 'ar';
+  protected readonly language = inject(ScreenLanguage);
   /** The list's request: a failure shows the server error with "Try Again". */
   private readonly flags: RequestFlags = {
     isConnect: this.isConnect,
@@ -133,7 +134,7 @@ export class TopicCommentsPage implements OnInit {
     const alert = textEntryAlert(
       texts,
       'comment',
-      this.isArabic,
+      this.language.isArabic(),
       (text) => void this.addComment(text),
       kept,
     );

@@ -13,7 +13,6 @@ import { add, chatbubbles, thumbsUp } from 'ionicons/icons';
 import { readEnvelope } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PublicFunctionsProvider } from '../../providers/ui/public-functions.provider';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import {
   RemoteRequest,
   RequestFlags,
@@ -30,11 +29,15 @@ import { readSocialList } from '../../shared/topics/social-entries';
 import { KeptText, TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
 import { TopicRecord, readTopic } from '../../shared/topics/topic-record';
 import { readTopicsParams } from './topics-params';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 
 /** The discussions of one course: read, add, delete where allowed, like and unlike. */
 @Component({
   selector: 'app-topics-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -52,7 +55,6 @@ import { readTopicsParams } from './topics-params';
   styleUrl: './topics.page.scss',
 })
 export class TopicsPage {
-  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly publicFunctionsProvider = inject(PublicFunctionsProvider);
   private readonly remoteRequest = inject(RemoteRequest);
   private readonly storage = inject(StorageProvider);
@@ -70,8 +72,7 @@ export class TopicsPage {
   readonly isConnect = signal(true);
   readonly noResults = signal(false);
   readonly hasFailed = signal(false);
-  readonly userLang = this.publicVariablesProvider.userLang;
-  protected readonly isArabic = this.userLang === 'ar';
+  protected readonly language = inject(ScreenLanguage);
   /** The list's requests: a failure shows the server error with "Try Again". */
   private readonly flags: RequestFlags = {
     isConnect: this.isConnect,
@@ -200,7 +201,7 @@ export class TopicsPage {
     const alert = textEntryAlert(
       texts,
       'topic',
-      this.isArabic,
+      this.language.isArabic(),
       (text) => void this.addTopic(text),
       kept,
     );

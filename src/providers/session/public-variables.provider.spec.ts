@@ -20,16 +20,14 @@ async function sharedState(stored: Record<string, string>) {
 }
 
 describe('shared state', () => {
-  it('takes the language and the signed-in state from the store', async () => {
+  it('takes the signed-in state from the store', async () => {
     const { state } = await sharedState({ appLanguage: 'ar', loggedIn: 'anything' });
-    expect(state.userLang).toBe('ar');
     expect(state.isLoggedIn).toBe('true');
     expect(state.isOnline).toBeUndefined();
   });
 
-  it('starts signed out with no language when nothing is stored', async () => {
+  it('starts signed out when nothing is stored', async () => {
     const { state } = await sharedState({});
-    expect(state.userLang).toBe('');
     expect(state.isLoggedIn).toBe('false');
   });
 

@@ -6,13 +6,15 @@ import { StorageProvider } from '../storage/storage.provider';
 
 export const DEFAULT_STUDENT_IMAGE = 'assets/imgs/shared/student_image.png';
 
-/** The one shared state of the app. Screens copy what they need when they are built. */
+/**
+ * The one shared state of the app. Screens copy what they need when they are built. The language
+ * is InterfaceLanguage's.
+ */
 @Injectable({ providedIn: 'root' })
 export class PublicVariablesProvider {
   private readonly storage = inject(StorageProvider);
   private readonly events = inject(EventsProvider);
 
-  userLang: string;
   /** "true" or "false", as text. */
   isLoggedIn: string;
   studentImage = '';
@@ -32,7 +34,6 @@ export class PublicVariablesProvider {
   });
 
   constructor() {
-    this.userLang = this.storage.get('appLanguage') ?? '';
     this.isLoggedIn = this.storage.has('loggedIn') ? 'true' : 'false';
   }
 

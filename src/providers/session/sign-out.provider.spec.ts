@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
 import { EventsProvider } from '../events/events.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
@@ -30,6 +31,7 @@ async function setUp() {
   };
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService({}),
       { provide: KeyValueStore, useValue: clear },
       { provide: SecureStore, useValue: secure },
       { provide: NavigationProvider, useValue: navigation },

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { EventsProvider } from '../events/events.provider';
+import { InterfaceLanguage } from '../language/interface-language';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { PublicVariablesProvider } from './public-variables.provider';
 import { StorageProvider } from '../storage/storage.provider';
@@ -19,6 +20,7 @@ export class SignOutProvider {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly injector = inject(Injector);
+  private readonly language = inject(InterfaceLanguage);
 
   /** On after a session ended, until the login screen has shown why. */
   readonly sessionEnded = signal(false);
@@ -31,9 +33,7 @@ export class SignOutProvider {
   signOut(): void {
     for (const key of SESSION_KEYS) this.storage.remove(key);
     this.publicVariablesProvider.setStudentInfo();
-    this.publicVariablesProvider.setMenu(
-      this.storage.get('appLanguage') === 'ar' ? 'ar_no' : 'en_no',
-    );
+    this.publicVariablesProvider.setMenu(this.language.lang() === 'ar' ? 'ar_no' : 'en_no');
     this.publicVariablesProvider.isLoggedIn = 'false';
     this.leavePushTopic('AllStudents');
     void this.navigation.setRoot('LoginPage');

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { InterfaceLanguage } from '../language/interface-language';
+import { InterfaceLanguage, directionOf } from '../language/interface-language';
 import { AppUpdates } from '../platform/app-updates';
 
 /**
@@ -29,7 +29,7 @@ export class UpdateNoticeProvider {
       position: 'bottom',
       swipeGesture: 'vertical',
       cssClass: 'updateToastStyle',
-      htmlAttributes: { lang: language, dir: language === 'ar' ? 'rtl' : 'ltr' },
+      htmlAttributes: { lang: language, dir: directionOf(language) },
       buttons: [
         {
           text: this.translate.instant('General.Reload') as string,

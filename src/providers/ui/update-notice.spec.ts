@@ -5,7 +5,10 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ar from '../../../public/assets/i18n/ar_la.json';
 import en from '../../../public/assets/i18n/en_la.json';
 import { FakeAppUpdates } from '../../testing/fake-app-updates';
+import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
 import { AppUpdates } from '../platform/app-updates';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SecureStore } from '../platform/secure-store';
 import { provideUpdateNotice } from './update-notice-wiring';
 
 type ToastOptions = NonNullable<Parameters<ToastController['create']>[0]>;
@@ -32,6 +35,8 @@ function start(lang: 'en' | 'ar' = 'en') {
       provideTranslateService({ lang: lang + '_la' }),
       { provide: AppUpdates, useValue: updates },
       { provide: ToastController, useValue: toasts.controller },
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore({ appLanguage: lang }) },
+      { provide: SecureStore, useValue: new FakeSecureStore() },
       provideUpdateNotice(),
     ],
   });
