@@ -139,3 +139,33 @@ test.describe('sign-out', () => {
     });
   }
 });
+
+test.describe('a menu choice made while the menu still slides open', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`in ${lang}: the menu closes over the chosen screen, which takes taps again`, async ({
+      page,
+    }) => {
+      await signIn(page, 'ali_1001', lang);
+      const menuId = lang === 'ar' ? 'rightLogged' : 'leftLogged';
+      const settings = lang === 'ar' ? 'الإعدادات' : 'Settings';
+      // A tap on a slow phone: the item is chosen as soon as the menu starts to open, after the
+      // menu's own handlers of that moment have run.
+      await page.evaluate((title) => {
+        document.addEventListener(
+          'ionWillOpen',
+          (event) => {
+            const items = [...(event.target as Element).querySelectorAll<HTMLElement>('ion-item')];
+            items.find((item) => item.textContent.trim() === title)?.click();
+          },
+          { once: true },
+        );
+      }, settings);
+      await currentPage(page).getByRole('button', { name: NAMES[lang].menu }).click();
+      await expectScreen(page, 'settings');
+      await expect(page.locator(`ion-menu#${menuId}`)).toBeHidden();
+      await expect(page.locator('#main')).not.toHaveAttribute('aria-hidden', 'true');
+      await currentPage(page).getByRole('button', { name: NAMES[lang].menu }).click();
+      await expect(page.locator(`ion-menu#${menuId}`)).toBeVisible();
+    });
+  }
+});

@@ -14,7 +14,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuId } from '../providers/session/menu-codes';
 import { MenuItem, SideMenu } from './menu-items';
@@ -28,7 +27,7 @@ import { whenIdle } from '../providers/scheduling/when-idle';
  */
 @Component({
   selector: 'app-side-menus',
-  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonMenuToggle, TranslatePipe],
+  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
   templateUrl: './side-menus.component.html',
   styleUrl: './side-menus.component.scss',
 })
@@ -60,6 +59,26 @@ export class SideMenusComponent {
         afterNextRender(() => this.buildNext(), { injector: this.injector });
       }
     });
+  }
+
+  /** The menus whose opening slide is under way. */
+  protected readonly opening = new Set<string>();
+
+  /**
+   * Opens the chosen screen and closes the menu. Ionic refuses to close a menu while it is still
+   * sliding open (a tap on a slow phone comes that early): such a menu closes once it has opened,
+   * or it would stay open over the new screen, which Ionic keeps hidden from screen readers and
+   * from taps until the menu closes.
+   */
+  protected pick(item: MenuItem, event: Event): void {
+    const menu = (event.currentTarget as Element).closest('ion-menu');
+    this.choose.emit(item);
+    if (!menu) return;
+    if (this.opening.has(menu.id)) {
+      menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+    } else {
+      void menu.close();
+    }
   }
 
   protected isDisabled(menu: SideMenu): boolean {
