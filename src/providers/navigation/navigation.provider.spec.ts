@@ -69,6 +69,28 @@ describe('NavigationProvider', () => {
     expect(navigation.passingBlank).toBe(false);
   });
 
+  it('opens the screen still on its way in only once when it is chosen again meanwhile', async () => {
+    const { nav, navigation } = setUp('/student-area');
+    const router = TestBed.inject(Router) as { url: string };
+    let arrive: (done: boolean) => void = () => undefined;
+    nav.navigateRoot.mockImplementationOnce(() => {
+      // The router takes the address before Ionic's transition has brought the screen in.
+      router.url = '/settings';
+      return new Promise<boolean>((resolve) => (arrive = resolve));
+    });
+    const first = navigation.setRoot('SettingsPage');
+    const again = navigation.setRoot('SettingsPage');
+    arrive(true);
+    expect(await Promise.all([first, again])).toEqual([true, true]);
+    expect(nav.navigateRoot.mock.calls).toEqual([['/settings', { replaceUrl: true }]]);
+    // Once it is in, choosing it again builds it anew.
+    await navigation.setRoot('SettingsPage');
+    expect(nav.navigateRoot.mock.calls.slice(1)).toEqual([
+      ['/blank', { skipLocationChange: true }],
+      ['/settings', { replaceUrl: true }],
+    ]);
+  });
+
   it('restores an address at start with the parameters of its entry, or without any', async () => {
     const { nav, navigation } = setUp('/');
     await navigation.restore('/all-news', { news: { Type: 'Exam_News' } });

@@ -27,12 +27,28 @@ export class NavigationProvider {
   /** True only while a root navigation passes through the empty route. */
   passingBlank = false;
 
+  /** The root navigation under way, until its screen is in (a slow phone takes a while). */
+  private rootUnderWay?: { url: string; done: Promise<boolean> };
+
   /**
    * Makes a screen the root, clearing the history. The screen already shown is built anew: Ionic
-   * keeps one view per address, so the navigation first passes through an empty screen.
+   * keeps one view per address, so the navigation first passes through an empty screen. The
+   * screen still being opened as the root is not: choosing it again waits for the same opening,
+   * so its requests are not sent twice nor its first answers thrown away.
    */
   async setRoot(page: PageName): Promise<boolean> {
     const url = '/' + SCREENS[page].segment;
+    if (this.rootUnderWay?.url === url) return this.rootUnderWay.done;
+    const underWay = { url, done: this.openRoot(url) };
+    this.rootUnderWay = underWay;
+    try {
+      return await underWay.done;
+    } finally {
+      if (this.rootUnderWay === underWay) this.rootUnderWay = undefined;
+    }
+  }
+
+  private async openRoot(url: string): Promise<boolean> {
     this.keptParams.clear();
     if (this.router.url === url) {
       this.passingBlank = true;
