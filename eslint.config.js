@@ -10,6 +10,7 @@ const ORVANE = { rules: { 'import-zones': require('./eslint-rules/import-zones')
 const WIRING = [
   'src/providers/platform/platform-providers.ts',
   'src/providers/platform/push-wiring.ts',
+  'src/providers/platform/hand-off-wiring.ts',
 ];
 
 /**

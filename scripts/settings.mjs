@@ -18,6 +18,7 @@ export const SETTING_VARIABLES = {
   pushSenderId: 'PUSH_SENDER_ID',
   pushSendEndpoint: 'PUSH_SEND_ENDPOINT',
   mapTileUrl: 'MAP_TILE_URL',
+  mapTileAttribution: 'MAP_TILE_ATTRIBUTION',
   mapKey: 'MAP_KEY',
   installedVersion: 'INSTALLED_VERSION',
 };
@@ -48,6 +49,8 @@ export const ADDRESS_SETTINGS = [
 ];
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
+/** The map's credit line is short plain text: the map shows it as text, never as markup. */
+const MAX_ATTRIBUTION_LENGTH = 200;
 
 /**
  * The settings the app is built with when nothing overrides them (the demo services).
@@ -91,6 +94,23 @@ export function checkSettings(settings) {
   const missing = TILE_PLACEHOLDERS.filter((p) => !settings.mapTileUrl.includes(p));
   if (missing.length > 0) {
     throw new Error(`${SETTING_VARIABLES.mapTileUrl} must hold ${missing.join(', ')}`);
+  }
+  checkAttribution(settings.mapTileAttribution);
+}
+
+/**
+ * The tile service's credit: one line of plain text (no markup, no control characters), at most
+ * 200 characters, so the map's corner holds it.
+ * @param {string} text
+ */
+function checkAttribution(text) {
+  const variable = SETTING_VARIABLES.mapTileAttribution;
+  if ([...text].length > MAX_ATTRIBUTION_LENGTH) {
+    throw new Error(`${variable} must be at most ${MAX_ATTRIBUTION_LENGTH} characters`);
+  }
+  const isControl = (/** @type {string} */ char) => char < ' ' || char === '\u007f';
+  if ([...text].some((char) => isControl(char) || char === '<' || char === '>')) {
+    throw new Error(`${variable} must be one line of plain text, without "<" or ">": ${text}`);
   }
 }
 

@@ -14,6 +14,9 @@ describe('address settings', () => {
     { name: 'map tiles without {y}', env: { MAP_TILE_URL: 'https://tiles.example/{z}/{x}.png' } },
     { name: 'an API that is not /public/api/', env: { WEB_SERVICE_URL: 'https://api.example/' } },
     { name: 'not an address', env: { LMS_URL: 'lms' } },
+    { name: 'markup in the map credit', env: { MAP_TILE_ATTRIBUTION: '<img src=x onerror=go()>' } },
+    { name: 'a map credit of two lines', env: { MAP_TILE_ATTRIBUTION: 'Tiles\nby us' } },
+    { name: 'a map credit over 200 characters', env: { MAP_TILE_ATTRIBUTION: 'x'.repeat(201) } },
   ];
   for (const { name, env } of REFUSED) {
     it(`refuses ${name}`, () => {
@@ -32,6 +35,13 @@ describe('address settings', () => {
       newsSiteUrl: env.NEWS_SITE_URL,
       mapTileUrl: env.MAP_TILE_URL,
     });
+  });
+
+  it('takes a map credit of plain text, with its own symbols and in any language', () => {
+    for (const credit of ['© OpenStreetMap contributors & Orvane', 'خرائط © جامعة أورفان', '']) {
+      const overrides = readSettingOverrides({ MAP_TILE_ATTRIBUTION: credit });
+      assert.deepEqual(overrides, credit === '' ? {} : { mapTileAttribution: credit });
+    }
   });
 
   it('names every address left at its default on this machine', () => {

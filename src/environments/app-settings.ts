@@ -21,6 +21,8 @@ export interface AppSettings {
   readonly pushSendEndpoint: string;
   /** Map tiles, with {z}/{x}/{y} placeholders; `mapKey` is appended where the tile service needs one. */
   readonly mapTileUrl: string;
+  /** The credit the tile service's licence asks for, shown on the map as plain text. */
+  readonly mapTileAttribution: string;
   readonly mapKey: string;
   readonly installedVersion: string;
   /** A request with no answer after this many milliseconds counts as failed. */

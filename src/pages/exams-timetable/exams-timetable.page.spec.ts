@@ -1,5 +1,7 @@
 import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { FileExport } from '../../providers/platform/file-export';
+import { FakeFileExport } from '../../testing/fake-exports';
 import { renderStudentScreen } from '../../testing/render-screen';
 import { pinTimeZone, unpinTimeZone } from '../../testing/time-zone';
 import { ExamsTimetablePage } from './exams-timetable.page';
@@ -41,15 +43,17 @@ interface Setup {
 async function build({ lang = 'en', online = true, answer = reply({ data: EXAMS }) }: Setup) {
   const postData = vi.fn(answer);
   const navigation = { openModal: vi.fn(() => Promise.resolve(undefined)) };
+  const files = new FakeFileExport();
   const { fixture, element, texts, shared } = await renderStudentScreen(ExamsTimetablePage, {
     lang,
     online,
     providers: [
       { provide: ApiProvider, useValue: { postData } },
       { provide: NavigationProvider, useValue: navigation },
+      { provide: FileExport, useValue: files },
     ],
   });
-  return { fixture, element, texts, postData, navigation, shared };
+  return { fixture, element, texts, postData, navigation, shared, files };
 }
 
 describe('ExamsTimetablePage', () => {
@@ -182,5 +186,71 @@ describe('ExamsTimetablePage', () => {
       { exam: { ...EXAMS[1] } },
       { label: `${EXAMS[1].Telecenter} Telecentre` },
     );
+  });
+
+  describe('calendar entries', () => {
+    const PHY = {
+      ...EXAMS[0],
+      Course_Code: 'PHY102',
+      Schedule_Date: '2027-01-06',
+      Start_Time: '13:30',
+      End_Time: '15:30',
+      Telecenter: 'Orvane North, Hall 2; Gate 3',
+    };
+    const events = (text: string) => text.split('BEGIN:VEVENT').length - 1;
+
+    it.each([
+      ['en', 'Add to Calendar', 'Add All to Calendar'],
+      ['ar', 'أضف إلى التقويم', 'أضف الكل إلى التقويم'],
+    ] as const)(
+      'in %s, are offered for each exam whose date and times can be read, and for all',
+      async (lang, one, all) => {
+        const { element, texts } = await build({ lang });
+        const cards = element.querySelectorAll('.exam-card');
+        expect(cards[0].querySelector('.card-actions')?.textContent.trim()).toBe(one);
+        // ENG105's end time cannot be read: no entry rather than a wrong one.
+        expect(cards[1].querySelector('.card-actions')).toBeNull();
+        expect(texts('.add-all')).toEqual([all]);
+        expect(element.querySelector('.add-all')?.getAttribute('dir')).toBe(
+          lang === 'ar' ? 'rtl' : 'ltr',
+        );
+      },
+    );
+
+    it("hands over one exam's file from its card", async () => {
+      const { element, files } = await build({});
+      element.querySelector<HTMLButtonElement>('.card-actions button')!.click();
+      expect(files.files).toHaveLength(1);
+      const [file] = files.files;
+      expect(file.name).toBe('MTH101.ics');
+      expect(file.mimeType).toBe('text/calendar');
+      expect(events(file.text)).toBe(1);
+      expect(file.text).toContain('\r\nSUMMARY:MTH101 Final Exam\r\n');
+      expect(file.text).toContain('\r\nDTSTART:20270104T070000Z\r\n');
+      expect(file.text).toContain('\r\nDTEND:20270104T090000Z\r\n');
+    });
+
+    it('hands over every exam that has an entry in one file, and again after a failed one', async () => {
+      const { element, files } = await build({ answer: reply({ data: [...EXAMS, PHY] }) });
+      files.failure = new Error('Share canceled');
+      element.querySelector<HTMLButtonElement>('.add-all button')!.click();
+      await Promise.resolve();
+      files.failure = undefined;
+      element.querySelector<HTMLButtonElement>('.add-all button')!.click();
+      expect(files.files.map((file) => file.name)).toEqual(['exams.ics', 'exams.ics']);
+      const text = files.files[1].text;
+      expect(events(text)).toBe(2);
+      expect(text).toContain('SUMMARY:MTH101 Final Exam');
+      expect(text).toContain('SUMMARY:PHY102 Final Exam');
+      expect(text).toContain('LOCATION:Orvane North\\, Hall 2\\; Gate 3\\, +20 3 555 0141');
+      expect(text).not.toContain('ENG105');
+    });
+
+    it('are not offered at all when no exam can be read', async () => {
+      const { texts, element } = await build({ answer: reply({ data: [EXAMS[1]] }) });
+      expect(texts('.course-code')).toEqual(['ENG105']);
+      expect(element.querySelector('.add-all')).toBeNull();
+      expect(element.querySelector('.card-actions')).toBeNull();
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { isRecord, textOf } from '../../providers/http/envelope';
-import { positionOf } from './coordinates';
+import { positionOf } from '../../shared/exams/coordinates';
 
 /** What the map of a test centre needs from the exam it was opened with. */
 export interface MapExam {

@@ -1,5 +1,7 @@
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { MapView } from '../../providers/platform/map-view';
+import { MapsApp } from '../../providers/platform/maps-app';
+import { FakeMapsApp } from '../../testing/fake-exports';
 import { FakeMapView } from '../../testing/fake-map-view';
 import { renderScreen } from '../../testing/render-screen';
 import { MapPage } from './map.page';
@@ -14,6 +16,7 @@ const NORTH = {
 
 async function build(exam: unknown, lang: 'en' | 'ar' = 'en') {
   const mapView = new FakeMapView();
+  const mapsApp = new FakeMapsApp();
   const navigation = { closeModal: vi.fn(() => Promise.resolve(true)) };
   const screen = await renderScreen(MapPage, {
     lang,
@@ -21,9 +24,10 @@ async function build(exam: unknown, lang: 'en' | 'ar' = 'en') {
     providers: [
       { provide: NavigationProvider, useValue: navigation },
       { provide: MapView, useValue: mapView },
+      { provide: MapsApp, useValue: mapsApp },
     ],
   });
-  return { ...screen, page: screen.fixture.componentInstance, mapView, navigation };
+  return { ...screen, page: screen.fixture.componentInstance, mapView, mapsApp, navigation };
 }
 
 describe('MapPage', () => {
@@ -48,7 +52,12 @@ describe('MapPage', () => {
     expect(mapView.created).toEqual([
       {
         area: element.querySelector('.map-area'),
-        options: { center: position, zoom: 15, type: 'roadmap' },
+        options: {
+          center: position,
+          zoom: 15,
+          type: 'roadmap',
+          zoomLabels: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
+        },
       },
     ]);
     expect(mapView.markers[0]).toMatchObject({ position, bounce: true, label: '+20 3 555 0178' });
@@ -63,6 +72,30 @@ describe('MapPage', () => {
     mapView.markers[0].onTap();
     expect(links.opened).toEqual(['tel:+20 3 555 0178']);
     expect(navigation.closeModal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'Directions', 'Zoom in', 'ltr'],
+    ['ar', 'الاتجاهات', 'تكبير', 'rtl'],
+  ] as const)(
+    'in %s, Directions hands the centre to the maps app; the map stays open',
+    async (lang, label, zoomIn, dir) => {
+      const { page, element, texts, mapView, mapsApp, navigation } = await build(NORTH, lang);
+      await page.loadMap();
+      expect(mapView.created[0].options.zoomLabels.zoomIn).toBe(zoomIn);
+      expect(texts('.directions')).toEqual([label]);
+      expect(element.querySelector('.directions')?.getAttribute('dir')).toBe(dir);
+      element.querySelector<HTMLButtonElement>('.directions')!.click();
+      expect(mapsApp.destinations).toEqual([
+        { position: { lat: 31.2412, lng: 29.965 }, label: 'Orvane North Telecentre' },
+      ]);
+      expect(navigation.closeModal).not.toHaveBeenCalled();
+    },
+  );
+
+  it('offers no directions without usable coordinates', async () => {
+    const { element } = await build({ ...NORTH, longitude: 'east' });
+    expect(element.querySelector('.directions')).toBeNull();
   });
 
   it('dials nothing when the record has no usable number', async () => {

@@ -15,21 +15,30 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close, navigate } from 'ionicons/icons';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { ExternalLinks } from '../../providers/platform/external-links';
 import { MapView, ShownMap } from '../../providers/platform/map-view';
+import { MapsApp } from '../../providers/platform/maps-app';
+import { platformMapsApp } from '../../providers/platform/hand-off-wiring';
+import { provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenDirection } from '../../shared/screen-direction.directive';
 import { dialAddress, readMapExam } from './map-exam';
 
 export const MAP_ZOOM = 15;
 export const MARKER_ICON = { url: 'assets/imgs/exams_timetable/marker.png', width: 40, height: 54 };
 
-/** Where the test centre of one exam lies, on a road map; a tap on the marker calls the centre. */
+/**
+ * Where the test centre of one exam lies, on a road map; a tap on the marker calls the centre, and
+ * Directions hands the centre to the device's maps app.
+ */
 @Component({
   selector: 'app-map-page',
+  providers: [provideScreenLanguage()],
   imports: [
+    ScreenDirection,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -50,6 +59,8 @@ export class MapPage implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly externalLinks = inject(ExternalLinks);
   private readonly mapView = inject(MapView);
+  private readonly mapsApp = inject(MapsApp, { optional: true }) ?? platformMapsApp();
+  private readonly translate = inject(TranslateService);
 
   /** `{ exam }`: the exam record of the timetable card. */
   readonly params = input<unknown>();
@@ -66,7 +77,7 @@ export class MapPage implements OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close, navigate });
   }
 
   /** The map is built once the modal has finished appearing, when its area has its final size. */
@@ -84,6 +95,10 @@ export class MapPage implements OnDestroy {
         center: position,
         zoom: MAP_ZOOM,
         type: 'roadmap',
+        zoomLabels: {
+          zoomIn: this.translate.instant('Exmas.ZoomIn') as string,
+          zoomOut: this.translate.instant('Exmas.ZoomOut') as string,
+        },
       });
     } catch {
       // The map code could not be loaded (offline on first use): the area stays empty.
@@ -105,6 +120,13 @@ export class MapPage implements OnDestroy {
       },
     });
     this.map = map;
+  }
+
+  /** Directions to the centre in the maps app; nothing to report when none could be opened. */
+  showDirections(): void {
+    const position = this.exam().position;
+    if (position === null) return;
+    this.mapsApp.showDirections({ position, label: this.telecenter() }).catch(() => undefined);
   }
 
   closeView(): void {

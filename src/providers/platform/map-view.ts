@@ -9,6 +9,8 @@ export interface MapOptions {
   zoom: number;
   /** The only kind of map the app draws. */
   type: 'roadmap';
+  /** The zoom buttons' names, in the screen's language. */
+  zoomLabels: { zoomIn: string; zoomOut: string };
 }
 
 export interface MarkerOptions {
@@ -29,7 +31,10 @@ export interface ShownMap {
   remove(): void;
 }
 
-/** The map view of the platform: a road map from the online map service. */
+/**
+ * The map view of the platform: a road map from the online map service, with zoom buttons sized
+ * for a finger and the tile service's credit.
+ */
 export abstract class MapView {
   abstract create(area: HTMLElement, options: MapOptions): Promise<ShownMap>;
 }

@@ -1,5 +1,5 @@
 import { APP_SETTINGS } from '../../../environments/app-settings';
-import { BOUNCING_MARKER_CLASS, LeafletMapView } from './leaflet-map-view';
+import { BOUNCING_MARKER_CLASS, LeafletMapView, attributionMarkup } from './leaflet-map-view';
 
 describe('the Leaflet map view', () => {
   it('draws a road map at the centre and zoom asked, with a tappable bouncing marker', async () => {
@@ -9,6 +9,7 @@ describe('the Leaflet map view', () => {
       center: { lat: 31.2058, lng: 29.9245 },
       zoom: 15,
       type: 'roadmap',
+      zoomLabels: { zoomIn: 'تكبير', zoomOut: 'تصغير' },
     });
     const onTap = vi.fn();
     map.addMarker({
@@ -28,8 +29,30 @@ describe('the Leaflet map view', () => {
     expect(marker?.getAttribute('role')).toBe('button');
     marker?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // The zoom buttons carry the names given; the tile service's credit shows as its text.
+    const zoom = [...area.querySelectorAll('.leaflet-control-zoom a')];
+    expect(zoom.map((button) => button.getAttribute('aria-label'))).toEqual(['تكبير', 'تصغير']);
+    const credit = area.querySelector('.leaflet-control-attribution');
+    expect(credit?.textContent).toBe(APP_SETTINGS.mapTileAttribution);
+    expect(credit?.querySelector('a')).toBeNull();
     map.remove();
     expect(area.querySelector('.leaflet-marker-icon')).toBeNull();
     area.remove();
+  });
+});
+
+describe("the tile service's credit", () => {
+  it.each([
+    ['© OpenStreetMap contributors', '© OpenStreetMap contributors'],
+    ['Tiles & data: <b>Orvane</b>', 'Tiles &amp; data: &lt;b&gt;Orvane&lt;/b&gt;'],
+    ['<img src=x onerror="go()">', '&lt;img src=x onerror=&quot;go()&quot;&gt;'],
+    ["Orvane's map", 'Orvane&#39;s map'],
+  ])('%j is written for Leaflet as %j', (text, markup) => {
+    expect(attributionMarkup(text)).toBe(markup);
+    // Read back as the page reads it, it is the same text.
+    const element = document.createElement('span');
+    element.innerHTML = markup;
+    expect(element.textContent).toBe(text);
+    expect(element.children).toHaveLength(0);
   });
 });

@@ -6,6 +6,21 @@ import { MapOptions, MapView, ShownMap } from '../map-view';
 export const BOUNCING_MARKER_CLASS = 'map-marker-bouncing';
 
 /**
+ * The tile service's credit as Leaflet writes it (as markup): every character that could start
+ * markup is escaped, so the setting always shows as the text it is.
+ */
+export function attributionMarkup(text: string): string {
+  const entities: Record<string, string> = {
+    '&': '&amp;',
+    '<': '&lt;',
+    '>': '&gt;',
+    '"': '&quot;',
+    "'": '&#39;',
+  };
+  return text.replace(/[&<>"']/g, (char) => entities[char] ?? char);
+}
+
+/**
  * Leaflet is a CommonJS module: the app's bundler hands it over as the default export, the unit
  * tests' as the module itself.
  */
@@ -25,15 +40,25 @@ export class LeafletMapView extends MapView {
     const map = L.map(area, {
       center: [options.center.lat, options.center.lng],
       zoom: options.zoom,
-      // The app's own close control is the only control; pinch and double tap still zoom.
+      // Zoom buttons and the credit are added below, with the app's names and without
+      // Leaflet's own link.
       zoomControl: false,
       attributionControl: false,
       boxZoom: false,
     });
+    L.control
+      .zoom({
+        position: 'topleft',
+        zoomInTitle: options.zoomLabels.zoomIn,
+        zoomOutTitle: options.zoomLabels.zoomOut,
+      })
+      .addTo(map);
+    L.control.attribution({ position: 'bottomright', prefix: false }).addTo(map);
     // A tile service that needs a key reads it from the {key} placeholder of the address.
     const tiles: Leaflet.TileLayerOptions & { key: string } = {
       key: APP_SETTINGS.mapKey,
       maxZoom: 19,
+      attribution: attributionMarkup(APP_SETTINGS.mapTileAttribution),
     };
     L.tileLayer(APP_SETTINGS.mapTileUrl, tiles).addTo(map);
     return {
