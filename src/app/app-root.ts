@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -18,6 +18,7 @@ import {
 } from '../providers/session/public-variables.provider';
 import { SignOutProvider } from '../providers/session/sign-out.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
+import { whenIdle } from '../providers/scheduling/when-idle';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
 import { SideMenusComponent } from './side-menus.component';
 import { FirstScreen } from './first-screen';
@@ -43,6 +44,7 @@ export class AppRoot {
   private readonly signOutProvider = inject(SignOutProvider);
   // <html lang> follows every table switch from here on.
   private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly injector = inject(Injector);
 
   readonly rootPage: PageName;
   protected readonly studentImage = signal(DEFAULT_STUDENT_IMAGE);
@@ -100,6 +102,21 @@ export class AppRoot {
     this.networkProvider.initializeNetworkEvents();
     this.events.subscribe('network:offline', () => (this.publicVariablesProvider.isOnline = false));
     this.events.subscribe('network:online', () => (this.publicVariablesProvider.isOnline = true));
+    this.listenForPushTaps();
+  }
+
+  /**
+   * A tap on a push message opens the notifications. Loaded once the first screen is up, apart
+   * from the start bundle; a tap that started the app is kept by the plugin until then.
+   */
+  private listenForPushTaps(): void {
+    whenIdle(() => {
+      import('../providers/push/push-taps.provider').then(
+        ({ PushTapsProvider }) => this.injector.get(PushTapsProvider).start(),
+        // Offline before the code was ever fetched: the next start listens.
+        () => undefined,
+      );
+    });
   }
 
   private settleLanguage(): void {

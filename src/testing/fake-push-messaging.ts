@@ -7,9 +7,11 @@ import {
 
 /** The push service, recording each call; the test plays the service's reports. */
 export class FakePushMessaging extends PushMessaging {
-  readonly available = true;
+  /** False plays a device that cannot receive pushes (a web page). */
+  available: boolean = true;
   readonly calls: unknown[][] = [];
   handlers?: PushHandlers;
+  readonly tapHandlers: (() => void)[] = [];
   subscribeFailure?: Error;
 
   createChannel(channel: PushChannel): Promise<void> {
@@ -25,6 +27,17 @@ export class FakePushMessaging extends PushMessaging {
   listen(handlers: PushHandlers): void {
     this.calls.push(['listen']);
     this.handlers = handlers;
+  }
+
+  onTap(handler: () => void): Promise<void> {
+    this.calls.push(['onTap']);
+    this.tapHandlers.push(handler);
+    return Promise.resolve();
+  }
+
+  /** The student taps a delivered message. */
+  tap(): void {
+    for (const handler of this.tapHandlers) handler();
   }
 
   subscribe(topic: string): Promise<void> {

@@ -34,6 +34,11 @@ export abstract class PushMessaging {
   abstract initialize(options: PushOptions): Promise<void>;
   /** Attaches the handlers (replacing earlier ones) and asks for the registration id. */
   abstract listen(handlers: PushHandlers): void;
+  /**
+   * Calls `handler` each time the student taps a delivered push message, also the tap that
+   * started the app. Independent of `listen`; resolves once the handler is attached.
+   */
+  abstract onTap(handler: () => void): Promise<void>;
   abstract subscribe(topic: string): Promise<void>;
   abstract unsubscribe(topic: string): Promise<void>;
 }

@@ -112,4 +112,17 @@ describe('NativePushMessaging', () => {
     expect(second.message).toHaveBeenCalledTimes(1);
     expect(first.message).not.toHaveBeenCalled();
   });
+
+  it('reports each tap on a delivered message, and keeps listening for taps across sign-ins', async () => {
+    const push = new TestPushMessaging();
+    const tapped = vi.fn();
+    await push.onTap(tapped);
+    push.listen(handlers());
+    push.listen(handlers());
+    await vi.waitFor(() => expect(plugin.calls).toContainEqual(['getToken']));
+    plugin.listeners['notificationActionPerformed']({});
+    plugin.listeners['notificationActionPerformed']({});
+    expect(tapped).toHaveBeenCalledTimes(2);
+    expect(plugin.calls).not.toContainEqual(['removeListener', 'notificationActionPerformed']);
+  });
 });

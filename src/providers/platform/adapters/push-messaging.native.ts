@@ -52,6 +52,12 @@ export class NativePushMessaging extends PushMessaging {
     this.attaching = this.attaching.then(() => this.attach(handlers)).catch(handlers.error);
   }
 
+  async onTap(handler: () => void): Promise<void> {
+    // The plugin keeps a tap that came before any listener (the one that started the app) and
+    // reports it as soon as this one is attached.
+    await (await this.plugin()).addListener('notificationActionPerformed', () => handler());
+  }
+
   async subscribe(topic: string): Promise<void> {
     await (await this.plugin()).subscribeToTopic({ topic });
   }

@@ -21,6 +21,10 @@ export class WebPushMessaging extends PushMessaging {
     // nothing will ever be reported
   }
 
+  onTap(): Promise<void> {
+    return Promise.resolve();
+  }
+
   subscribe(): Promise<void> {
     return Promise.resolve();
   }
