@@ -1,4 +1,6 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Download, Locator, Page, expect, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import settings from '../src/environments/default-settings.json' with { type: 'json' };
 import {
   Language,
   NAMES,
@@ -23,6 +25,11 @@ const TEXTS = {
     status: 'Status',
     telecenter: 'Telecenter',
     showMap: 'Show Map',
+    addToCalendar: 'Add to Calendar',
+    addAllToCalendar: 'Add All to Calendar',
+    directions: 'Directions',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
     assessment: 'Assessment',
     resultStart: 'Start Time',
     resultEnd: 'End Time',
@@ -45,6 +52,11 @@ const TEXTS = {
     status: 'الحالة',
     telecenter: 'مركز النفاذ',
     showMap: 'عرض الخريطة',
+    addToCalendar: 'أضف إلى التقويم',
+    addAllToCalendar: 'أضف الكل إلى التقويم',
+    directions: 'الاتجاهات',
+    zoomIn: 'تكبير',
+    zoomOut: 'تصغير',
     assessment: 'المهمة',
     resultStart: 'وقت البداية',
     resultEnd: 'وقت الانتهاء',
@@ -87,6 +99,39 @@ function newYorkDateTime(text: string): string {
     second: '2-digit',
   });
   return `${p['year']}/${p['month']}/${p['day']}-${p['hour']}:${p['minute']}:${p['second']} ${p['dayPeriod']}`;
+}
+
+/** A university date and time of day as the UTC DATE-TIME a calendar file holds. */
+function utcStamp(date: unknown, time: unknown): string {
+  const instant = new Date(`${String(date)}T${String(time).slice(0, 5)}:00+02:00`);
+  return instant
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+}
+
+/** A calendar file's content lines, unfolded, checking each physical line on the way. */
+function calendarLines(text: string): string[] {
+  expect(text.endsWith('\r\n'), 'the file ends with CRLF').toBe(true);
+  const physical = text.split('\r\n').slice(0, -1);
+  for (const line of physical) {
+    expect(line, 'no bare line break').not.toMatch(/[\r\n]/);
+    expect(Buffer.byteLength(line), `folded at 75 octets: ${line}`).toBeLessThanOrEqual(75);
+  }
+  return text.replace(/\r\n /g, '').split('\r\n').slice(0, -1);
+}
+
+/** The values of one property in the order they come. */
+function values(lines: string[], name: string): string[] {
+  return lines
+    .filter((line) => line.startsWith(name + ':'))
+    .map((line) => line.slice(name.length + 1));
+}
+
+async function downloaded(page: Page, tap: () => Promise<void>): Promise<Download> {
+  const download = page.waitForEvent('download');
+  await tap();
+  return download;
 }
 
 /** The rows of a reply, as the demo services sent them. */
@@ -217,6 +262,97 @@ for (const lang of ['en', 'ar'] as const) {
       await card.getByRole('button', { name: t.showMap }).click();
       await modal.locator('ion-title').click();
       await expect(modal).toHaveCount(0);
+    });
+
+    test('Add to Calendar downloads the exam at its UTC times, with its centre and two reminders; Add All downloads every exam', async ({
+      page,
+    }) => {
+      await signIn(page, 'ali_1001', lang);
+      const exams = await rowsOf(page, 'StdExamsSchedule/showExams', () => openExams(page, lang));
+      const screen = currentPage(page);
+      // The evening exam, whose end comes close to the university's midnight.
+      const index = exams.findIndex((exam) => String(exam.Start_Time).startsWith('22:'));
+      expect(index).toBeGreaterThanOrEqual(0);
+      const exam = exams[index];
+      const card = screen.locator('.exam-card').nth(index);
+      const one = await downloaded(page, () =>
+        card.getByRole('button', { name: t.addToCalendar }).click(),
+      );
+      expect(one.suggestedFilename()).toBe(`${String(exam.Course_Code)}.ics`);
+      const lines = calendarLines(await readFile(await one.path(), 'utf8'));
+      expect(lines[0]).toBe('BEGIN:VCALENDAR');
+      expect(values(lines, 'SUMMARY')).toEqual([
+        `${String(exam.Course_Code)} ${String(exam.Types)}`,
+      ]);
+      const start = utcStamp(exam.Schedule_Date, exam.Start_Time);
+      expect(values(lines, 'DTSTART')).toEqual([start]);
+      expect(values(lines, 'DTEND')).toEqual([utcStamp(exam.Schedule_Date, exam.End_Time)]);
+      // The calendar shows the start in New York as the card does.
+      const shown = newYorkExam(exam.Schedule_Date, exam.Start_Time);
+      await expect(card.locator('.rows p').nth(1)).toHaveText(`${t.start}:${shown.time}`);
+      expect(values(lines, 'LOCATION')).toEqual([
+        `${String(exam.Telecenter)}\\, ${String(exam.telecenter_phone)}`,
+      ]);
+      expect(values(lines, 'GEO')).toEqual([`${String(exam.latitude)};${String(exam.longitude)}`]);
+      expect(values(lines, 'TRIGGER')).toEqual(['-P1D', '-PT2H']);
+      const [uid] = values(lines, 'UID');
+
+      const all = await downloaded(page, () =>
+        screen.getByRole('button', { name: t.addAllToCalendar }).click(),
+      );
+      expect(all.suggestedFilename()).toBe('exams.ics');
+      const allLines = calendarLines(await readFile(await all.path(), 'utf8'));
+      expect(values(allLines, 'SUMMARY')).toEqual(
+        exams.map((e) => `${String(e.Course_Code)} ${String(e.Types)}`),
+      );
+      expect(values(allLines, 'DTSTART')).toEqual(
+        exams.map((e) => utcStamp(e.Schedule_Date, e.Start_Time)),
+      );
+      const uids = values(allLines, 'UID');
+      expect(new Set(uids).size).toBe(exams.length);
+      // The same exam keeps its id, so adding it again updates the entry.
+      expect(uids[index]).toBe(uid);
+      await expect(screen.getByRole('button', { name: t.addToCalendar })).toHaveCount(exams.length);
+    });
+
+    test('the map credits its tiles, zooms with finger-sized buttons and hands the centre to a maps address', async ({
+      page,
+      context,
+    }) => {
+      // The maps site is answered here: nothing leaves the machine.
+      await context.route(/^https:\/\/www\.google\.com\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>maps</title>' }),
+      );
+      await signIn(page, 'ali_1001', lang);
+      const exams = await rowsOf(page, 'StdExamsSchedule/showExams', () => openExams(page, lang));
+      const exam = exams[0];
+      await currentPage(page)
+        .locator('.exam-card')
+        .first()
+        .getByRole('button', { name: t.showMap })
+        .click();
+      const modal = page.locator('ion-modal');
+      await expect(modal.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+      const credit = modal.locator('.leaflet-control-attribution');
+      await expect(credit).toBeVisible();
+      await expect(credit).toHaveText(settings.mapTileAttribution);
+      for (const name of [t.zoomIn, t.zoomOut]) {
+        const box = await modal.getByRole('button', { name, exact: true }).boundingBox();
+        expect(box!.width).toBeGreaterThanOrEqual(48);
+        expect(box!.height).toBeGreaterThanOrEqual(48);
+      }
+      const directions = modal.getByRole('button', { name: t.directions });
+      const box = await directions.boundingBox();
+      expect(box!.height).toBeGreaterThanOrEqual(48);
+      const opened = page.waitForEvent('popup');
+      await directions.click();
+      const tab = await opened;
+      const destination = encodeURIComponent(`${String(exam.latitude)},${String(exam.longitude)}`);
+      await expect(tab).toHaveURL(
+        `https://www.google.com/maps/dir/?api=1&destination=${destination}`,
+      );
+      await expect(modal).toBeVisible();
+      await expectNoSeriousViolations(page, 'app-map-page');
     });
 
     test('the results come under a band for each run of a term, filtered by course code', async ({
