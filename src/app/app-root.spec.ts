@@ -15,6 +15,7 @@ import { BackButton } from '../providers/platform/back-button';
 import { Connectivity } from '../providers/platform/connectivity';
 import { DeviceLanguage } from '../providers/platform/device-language';
 import { KeyValueStore } from '../providers/platform/key-value-store';
+import { PushMessaging } from '../providers/platform/push-messaging';
 import { SecureStore } from '../providers/platform/secure-store';
 import { SystemUi } from '../providers/platform/system-ui';
 import {
@@ -23,6 +24,7 @@ import {
 } from '../providers/session/public-variables.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { FakeConnectivity } from '../testing/fake-connectivity';
+import { FakePushMessaging } from '../testing/fake-push-messaging';
 import { FakeKeyValueStore, FakeSecureStore } from '../testing/fake-stores';
 import { AppRoot } from './app-root';
 
@@ -47,8 +49,10 @@ async function start({
   const navigation = {
     setRoot: vi.fn(() => Promise.resolve(true)),
     restore: vi.fn(() => Promise.resolve(true)),
+    push: vi.fn(() => Promise.resolve(true)),
     params: () => params,
   };
+  const push = new FakePushMessaging();
   const backButton = { canExit: true, listen: vi.fn(), exitApp: vi.fn() };
   const notifications = { unsubscribe: vi.fn() };
   const systemUi = { setStatusBarColor: vi.fn(), hideSplash: vi.fn() };
@@ -66,6 +70,7 @@ async function start({
       { provide: NavigationProvider, useValue: navigation },
       { provide: NotificationsProvider, useValue: notifications },
       { provide: BackButton, useValue: backButton },
+      { provide: PushMessaging, useValue: push },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -87,6 +92,7 @@ async function start({
     notifications,
     systemUi,
     backButton,
+    push,
     translate,
     shared: TestBed.inject(PublicVariablesProvider),
     storage: TestBed.inject(StorageProvider),
@@ -94,6 +100,19 @@ async function start({
 }
 
 describe('start-up', () => {
+  it('listens for taps on push messages once started: a tap opens the notifications', async () => {
+    const { push, navigation } = await start({
+      stored: { introShown: 'true', loggedIn: 'true', appLanguage: 'en' },
+    });
+    await vi.waitFor(() => expect(push.calls).toContainEqual(['onTap']));
+    navigation.setRoot.mockClear();
+    push.tap();
+    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalledWith('AllNotificationsPage'));
+    expect(navigation.setRoot).toHaveBeenCalledWith('StudentAreaPage');
+    // Registration is left to the sign-in.
+    expect(push.calls).toEqual([['onTap']]);
+  });
+
   it('shows the introduction on the first start and stores introShown at once', async () => {
     const { root, storage, navigation } = await start({ stored: { loggedIn: 'true' } });
     expect(root.rootPage).toBe('IntroPage');

@@ -1,4 +1,4 @@
-import { Component, Injector, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -45,6 +45,7 @@ export class AppRoot {
   // <html lang> follows every table switch from here on.
   private readonly interfaceLanguage = inject(InterfaceLanguage);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly rootPage: PageName;
   protected readonly studentImage = signal(DEFAULT_STUDENT_IMAGE);
@@ -110,9 +111,14 @@ export class AppRoot {
    * from the start bundle; a tap that started the app is kept by the plugin until then.
    */
   private listenForPushTaps(): void {
+    let gone = false;
+    this.destroyRef.onDestroy(() => (gone = true));
     whenIdle(() => {
+      if (gone) return;
       import('../providers/push/push-taps.provider').then(
-        ({ PushTapsProvider }) => this.injector.get(PushTapsProvider).start(),
+        ({ PushTapsProvider }) => {
+          if (!gone) this.injector.get(PushTapsProvider).start();
+        },
         // Offline before the code was ever fetched: the next start listens.
         () => undefined,
       );
