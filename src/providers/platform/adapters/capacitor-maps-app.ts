@@ -10,7 +10,12 @@ export class CapacitorMapsApp extends MapsApp {
       import('@capacitor/app-launcher'),
       import('../directions-address'),
     ]);
-    const target = platformName() === 'ios' ? 'ios' : 'android';
+    const target = this.platform() === 'ios' ? 'ios' : 'android';
     await AppLauncher.openUrl({ url: directionsAddress(target, destination) });
+  }
+
+  /** "android" or "ios". */
+  protected platform(): string {
+    return platformName();
   }
 }
