@@ -110,8 +110,4 @@ export class AllNotificationsPage {
     }
     return date;
   }
-
-  getLocalDateTime(dateTime: string): string {
-    return localDateTime(dateTime);
-  }
 }

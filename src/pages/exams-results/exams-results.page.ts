@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RemoteRequest, isRefusal } from '../../providers/http/remote-request';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
-import { deviceZone, localDateTime } from '../../shared/university-time';
+import { deviceZone } from '../../shared/university-time';
 import { courseCodeSearch } from './course-code-filter';
 import { ResultCard } from './result-card';
 import { ResultRecord, readResults } from './result-record';
@@ -98,10 +98,5 @@ export class ExamsResultsPage {
   /** Whether the card shown at `index` opens a run of its term. */
   protected startsTerm(index: number): boolean {
     return startsTerm(this.exams(), index);
-  }
-
-  /** A university date and time as "YYYY/MM/DD-hh:mm:ss A" in device time; empty when unreadable. */
-  getLocalDateTime(dateTime: string): string {
-    return localDateTime(dateTime);
   }
 }

@@ -16,13 +16,7 @@ import {
 } from '../../shared/exams/exam-calendar';
 import { InfoRowComponent } from '../../shared/info-row.component';
 import { StateAreaComponent } from '../../shared/state-area.component';
-import {
-  ExamMoment,
-  deviceZone,
-  examMoment,
-  localTimeOn,
-  universityToday,
-} from '../../shared/university-time';
+import { ExamMoment, deviceZone, examMoment } from '../../shared/university-time';
 import { ExamRecord, readExams } from './exam-record';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
@@ -63,7 +57,6 @@ export class ExamsTimetablePage {
   readonly isLodding = signal(true);
   readonly hasFailed = signal(false);
   readonly thereResult = signal(true);
-  readonly exams = signal<readonly ExamRecord[]>([]);
 
   /** Each card's exam with its date and times in device time, converted once per reply. */
   protected readonly cards = signal<readonly ExamCard[]>([]);
@@ -105,7 +98,6 @@ export class ExamsTimetablePage {
         event: examEvent(exam),
       })),
     );
-    this.exams.set(exams);
     this.thereResult.set(true);
   }
 
@@ -141,13 +133,5 @@ export class ExamsTimetablePage {
       // The share sheet closed without a choice, or the file could not be written: the
       // timetable stays as it is and the student can tap again.
       .catch(() => undefined);
-  }
-
-  /**
-   * A university time of day as "hh:mm A" in device time, on today's date; empty when it cannot
-   * be read. The cards convert each time on its exam's own date.
-   */
-  getLocalDateTime(time: string): string {
-    return localTimeOn(universityToday(), time);
   }
 }

@@ -113,7 +113,3 @@ export const TAB_CHILD_SCREENS: Partial<Record<PageName, readonly PageName[]>> =
   SelectClassesPage: ['TopicsPage'],
   MyClassesPage: ['TopicsPage'],
 };
-
-export function isPageName(name: string): name is PageName {
-  return Object.hasOwn(SCREENS, name);
-}

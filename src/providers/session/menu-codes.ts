@@ -17,7 +17,3 @@ export function menuForCode(code: string): MenuId | null {
 export function menuCode(language: string | null, signedIn: boolean): MenuCode {
   return `${language === 'ar' ? 'ar' : 'en'}_${signedIn ? 'lo' : 'no'}`;
 }
-
-export function menuSide(menu: MenuId): 'start' | 'end' {
-  return menu.startsWith('left') ? 'start' : 'end';
-}
