@@ -260,8 +260,8 @@ const CALLS: Call[] = [
     open: async ({ page }) => {
       await startApp(page, { lang: 'en' });
       await expectScreen(page, 'login');
-      await page.locator('input[type="text"]').first().fill('ali_1001');
-      await page.locator('input[type="password"]').fill('orvane-demo');
+      await currentPage(page).locator('input[type="text"]').fill('ali_1001');
+      await currentPage(page).locator('input[type="password"]').fill('orvane-demo');
     },
     send: (cell) => screen(cell).getByRole('button', { name: 'Login' }).click(),
     area: screen,
@@ -282,8 +282,8 @@ const CALLS: Call[] = [
     notApplicable: { offline: 'sent right after the sign-in reply, with no moment offline' },
     open: async ({ page }) => {
       await startApp(page, { lang: 'en' });
-      await page.locator('input[type="text"]').first().fill('ali_1001');
-      await page.locator('input[type="password"]').fill('orvane-demo');
+      await currentPage(page).locator('input[type="text"]').fill('ali_1001');
+      await currentPage(page).locator('input[type="password"]').fill('orvane-demo');
     },
     send: (cell) => screen(cell).getByRole('button', { name: 'Login' }).click(),
     area: screen,
@@ -733,7 +733,7 @@ async function sessionEnded(cell: Cell): Promise<void> {
     'Your session has ended. Please sign in again.',
     OUTCOME_WAIT,
   );
-  await expect(cell.page.locator('input[type="text"]').first()).toHaveValue('ali_1001');
+  await expect(screen(cell).locator('input[type="text"]')).toHaveValue('ali_1001');
   await expect(cell.page.locator('ion-modal, ion-popover, ion-alert')).toHaveCount(0);
 }
 

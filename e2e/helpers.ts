@@ -20,6 +20,8 @@ export interface StartOptions {
   introShown?: boolean;
   /** Extra stored keys. */
   keys?: Record<string, string>;
+  /** When the opening counts as done (default: the page's load event). */
+  waitUntil?: 'load' | 'commit';
 }
 
 /**
@@ -40,7 +42,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     { prefix: STORE_PREFIX, entries: keys },
   );
   await watchOverlays(page);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: options.waitUntil ?? 'load' });
 }
 
 /** A stored key as the app wrote it, or null. */
@@ -72,11 +74,12 @@ export async function signIn(
 ): Promise<void> {
   await startApp(page, { lang });
   await expectScreen(page, 'login');
-  await page.locator('input[type="text"]').first().fill(username);
-  await page.locator('input[type="password"]').fill(DEMO_PASSWORD);
-  await currentPage(page)
-    .getByRole('button', { name: lang === 'ar' ? 'تسجيل الدخول' : 'Login' })
-    .click();
+  // The live screen's fields: until it has taken over, the login drawn into index.html is in the
+  // page too, with fields of the same names (it is handed over, then removed).
+  const screen = currentPage(page);
+  await screen.locator('input[type="text"]').fill(username);
+  await screen.locator('input[type="password"]').fill(DEMO_PASSWORD);
+  await screen.getByRole('button', { name: lang === 'ar' ? 'تسجيل الدخول' : 'Login' }).click();
   await expectScreen(page, 'student-area');
 }
 

@@ -148,8 +148,8 @@ test.describe('the login form', () => {
       const sent = recordRequests(page);
       await startApp(page, { lang });
       await expectScreen(page, 'login');
-      await page.locator('input[name="username"]').fill('ali_1001');
-      const password = page.locator('input[name="password"]');
+      await currentPage(page).locator('input[name="username"]').fill('ali_1001');
+      const password = currentPage(page).locator('input[name="password"]');
       await password.fill(DEMO_PASSWORD);
       await password.press('Enter');
       await expectScreen(page, 'student-area');
@@ -163,7 +163,7 @@ test.describe('the login form', () => {
     const sent = recordRequests(page);
     await startApp(page, { lang: 'en' });
     await expectScreen(page, 'login');
-    const username = page.locator('input[name="username"]');
+    const username = currentPage(page).locator('input[name="username"]');
     await username.fill('ali_1001');
     await username.press('Enter');
     await expect(currentPage(page).getByText('Required Field')).toBeVisible();
@@ -188,7 +188,7 @@ test.describe('the login form', () => {
       'current-password',
     );
     await expect(form.locator('input[name="password"]')).toHaveAttribute('enterkeyhint', 'go');
-    await page.locator('input[name="password"]').focus();
+    await form.locator('input[name="password"]').focus();
     const outside = await page
       .locator('input[type="password"]')
       .evaluateAll((fields) => fields.filter((field) => field.closest('form') === null).length);

@@ -17,6 +17,7 @@ import {
   readSettingOverrides,
 } from './settings.mjs';
 import { addFirstScreenPreloads } from './first-screen-preload.mjs';
+import { prerenderLogin } from './prerender-login.mjs';
 import { checkLazyChunks, reportSizes } from './report-sizes.mjs';
 import { refreshWorkerManifest } from './worker-manifest.mjs';
 
@@ -68,6 +69,8 @@ const base = outIndex >= 0 ? extra[outIndex + 1] : 'www';
 // An --output-path given on the command line gets the builder's "browser" folder inside it.
 const dir = existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
 addFirstScreenPreloads(dir);
+// The login, drawn before the app has started (both languages; the head's script shows one).
+await prerenderLogin(dir);
 const indexPath = join(dir, 'index.html');
 const index = readFileSync(indexPath, 'utf8');
 const inline = inlineScripts(index);

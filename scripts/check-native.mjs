@@ -110,6 +110,20 @@ for (const [platform, assets] of Object.entries(platforms)) {
     (file) => copied.includes(file) && hash(join(publicDir, file)) !== hash(join(webDir, file)),
   );
   check(different.length === 0, `${platform}: stale copies of ${different.join(', ')}`);
+  // The login drawn into index.html at build time, in both languages, is the phone's first
+  // screen too (behind the splash screen until the app hides it).
+  const index = join(publicDir, 'index.html');
+  const screens = existsSync(index)
+    ? [
+        ...readFileSync(index, 'utf8').matchAll(
+          /class="first-screen ion-page" data-first-screen="(\w+)"/g,
+        ),
+      ]
+    : [];
+  check(
+    screens.map((m) => m[1]).join() === 'en,ar',
+    `${platform}: index.html does not carry the prerendered login in both languages`,
+  );
   const configPath = join(assets, 'capacitor.config.json');
   // iOS keeps the plugins' class names in it too.
   const synced = existsSync(configPath) ? JSON.parse(readFileSync(configPath, 'utf8')) : {};

@@ -88,7 +88,15 @@ export function addFirstScreenPreloads(dir) {
     `if(s.getItem(k+'introShown')===null)f=p.intro;` +
     `else if(Object.prototype.hasOwnProperty.call(a,g))f={scripts:a[g],picture:null};` +
     `else f=s.getItem(k+'loggedIn')===null?p.login:p.area;` +
-    `if(!f)return;var T=${JSON.stringify(plan.tables)},L=s.getItem(k+'appLanguage');` +
+    `var L=s.getItem(k+'appLanguage');` +
+    // The login drawn into index.html, in the language the start will draw it in, is shown
+    // before the body is painted (prerender-login.mjs).
+    `var d=document,c=f&&f===p.login?(L==='ar'?'ar':'en'):null;` +
+    `if(c)d.documentElement.setAttribute('data-first-screen',c);` +
+    // The screens it does not show are gone as soon as the page is read.
+    `d.addEventListener('DOMContentLoaded',function(){[].forEach.call(d.querySelectorAll('.first-screen'),` +
+    `function(e){if(e.getAttribute('data-first-screen')!==c)e.remove()})});` +
+    `if(!f)return;var T=${JSON.stringify(plan.tables)};` +
     // The stored language's table is awaited before the app starts: fetched with the screen.
     `(Object.prototype.hasOwnProperty.call(T,L)?f.scripts.concat(T[L]):f.scripts).forEach(function(h){var l=document.createElement('link');` +
     `l.rel='modulepreload';l.href=h;document.head.appendChild(l)});` +

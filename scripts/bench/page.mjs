@@ -35,9 +35,11 @@ export async function signIn(page, origin) {
     }
   });
   await page.goto(`${origin}/`);
-  await page.locator('input[type="text"]').first().fill('ali_1001');
-  await page.locator('input[type="password"]').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  // The live screen, not the login drawn into index.html that it takes over from.
+  const login = page.locator('app-login-page');
+  await login.locator('input[type="text"]').fill('ali_1001');
+  await login.locator('input[type="password"]').fill(PASSWORD);
+  await login.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL(/\/student-area/);
   await page.locator('.service-tile').first().waitFor();
   await settled(page);

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 import { addFirstScreenPreloads, firstScreenPlan } from '../first-screen-preload.mjs';
 
 /** A build folder: index.html names the main bundle; each chunk imports the ones listed. */
@@ -54,6 +55,96 @@ describe('first-screen preloads', () => {
         head ?? '',
         /^<link rel="modulepreload" href="main-M1\.js"><script src="first-screen-[0-9a-f]{8}\.js"><\/script>$/,
       );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('shows the prerendered login only when the start opens it, in the stored language', () => {
+    const dir = build({
+      'main-M1.js': [],
+      'login.page-L1.js': [],
+      'intro.page-I1.js': [],
+      'student-area.page-S1.js': [],
+      'topics.page-T1.js': [],
+    });
+    try {
+      addFirstScreenPreloads(dir);
+      const file = readdirSync(dir).find((name) => name.startsWith('first-screen-'));
+      const code = readFileSync(join(dir, file ?? ''), 'utf8');
+      /**
+       * Runs the script as the head runs it, with these keys in localStorage (where a phone's
+       * copy of its Preferences keys is too) and this address.
+       * @param {Record<string, string>} keys
+       * @param {string} path
+       */
+      const start = (keys, path = '/') => {
+        /** @type {Record<string, string>} */
+        const attributes = {};
+        /** @type {string[]} */
+        const preloads = [];
+        // The two screens index.html carries; once it is read, only the one shown stays.
+        const kept = ['en', 'ar'];
+        const screens = kept.map((lang) => ({
+          getAttribute: () => lang,
+          remove: () => kept.splice(kept.indexOf(lang), 1),
+        }));
+        /** @type {() => void} */
+        let parsed = () => undefined;
+        const storage = new Map(Object.entries(keys).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+        runInNewContext(code, {
+          localStorage: { getItem: (/** @type {string} */ name) => storage.get(name) ?? null },
+          location: { pathname: path },
+          document: {
+            documentElement: {
+              setAttribute: (/** @type {string} */ n, /** @type {string} */ v) =>
+                (attributes[n] = v),
+            },
+            createElement: () => ({}),
+            addEventListener: (/** @type {string} */ name, /** @type {() => void} */ run) =>
+              name === 'DOMContentLoaded' && (parsed = run),
+            querySelectorAll: () => screens,
+            head: { appendChild: (/** @type {{ href: string }} */ l) => preloads.push(l.href) },
+          },
+        });
+        parsed();
+        return {
+          shown: attributes['data-first-screen'] ?? null,
+          first: preloads[0] ?? null,
+          kept: kept.join(),
+        };
+      };
+      /** @type {{ keys: Record<string, string>, path: string, shown: string | null, first: string | null }[]} */
+      const cases = [
+        { keys: {}, path: '/', shown: null, first: 'intro.page-I1.js' },
+        { keys: { introShown: 'true' }, path: '/', shown: 'en', first: 'login.page-L1.js' },
+        {
+          keys: { introShown: 'true', appLanguage: 'ar' },
+          path: '/',
+          shown: 'ar',
+          first: 'login.page-L1.js',
+        },
+        {
+          keys: { introShown: 'true', appLanguage: 'fr' },
+          path: '/login',
+          shown: 'en',
+          first: 'login.page-L1.js',
+        },
+        {
+          keys: { introShown: 'true', loggedIn: 'true' },
+          path: '/',
+          shown: null,
+          first: 'student-area.page-S1.js',
+        },
+        { keys: { introShown: 'true' }, path: '/topics', shown: null, first: 'topics.page-T1.js' },
+      ];
+      for (const c of cases) {
+        assert.deepEqual(
+          start(c.keys, c.path),
+          { shown: c.shown, first: c.first, kept: c.shown ?? '' },
+          JSON.stringify(c),
+        );
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

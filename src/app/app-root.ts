@@ -1,5 +1,5 @@
 import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -19,6 +19,7 @@ import {
 import { SignOutProvider } from '../providers/session/sign-out.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { whenIdle } from '../providers/scheduling/when-idle';
+import { removePrerender } from '../shared/prerendered-login';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
 import { SideMenusComponent } from './side-menus.component';
 import { FirstScreen } from './first-screen';
@@ -46,6 +47,7 @@ export class AppRoot {
   private readonly interfaceLanguage = inject(InterfaceLanguage);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
 
   readonly rootPage: PageName;
   protected readonly studentImage = signal(DEFAULT_STUDENT_IMAGE);
@@ -155,11 +157,27 @@ export class AppRoot {
   private openFirstScreen(): void {
     const path = this.location.path();
     if (this.rootPage === 'IntroPage' || path === '' || path === '/') {
-      void this.navigation.setRoot(this.rootPage);
+      this.removePrerenderUnlessLogin(this.navigation.setRoot(this.rootPage));
       return;
     }
     const params = this.navigation.params();
     const landing = landingFor(path, params !== undefined, this.storage.has('loggedIn'));
-    void this.navigation.restore(landing.path, landing.keepParams ? params : undefined);
+    this.removePrerenderUnlessLogin(
+      this.navigation.restore(landing.path, landing.keepParams ? params : undefined),
+    );
+  }
+
+  /**
+   * The login drawn into index.html is handed over by the login screen. When the start opened
+   * another screen (the keys the first-screen script read were not the store's), it goes once
+   * that screen is up.
+   */
+  private removePrerenderUnlessLogin(opened: Promise<unknown>): void {
+    const doc = this.document;
+    void opened.finally(() => {
+      requestAnimationFrame(() => {
+        if (doc.querySelector('app-login-page') === null) removePrerender(doc);
+      });
+    });
   }
 }

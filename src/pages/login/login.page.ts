@@ -1,4 +1,13 @@
-import { Component, Injector, effect, inject, signal, untracked } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -10,6 +19,7 @@ import { PublicVariablesProvider } from '../../providers/session/public-variable
 import { SignOutProvider } from '../../providers/session/sign-out.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { NO_CONNECTION_IMAGE } from '../../shared/no-connection-image';
+import { handOverPrerender, liveScreenDrawn, shownPrerender } from '../../shared/prerendered-login';
 import { studentIdOf } from './student-id';
 import { InterfaceLanguage } from '../../providers/language/interface-language';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
@@ -21,6 +31,9 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
  */
 const loadSignInKit = () => import('./sign-in-kit');
 type SignInKit = Awaited<ReturnType<typeof loadSignInKit>>;
+
+/** How long the prerendered login may wait for this one to be drawn before it goes anyway. */
+const HAND_OVER_WAIT_MS = 5000;
 
 /** The sign-in of a student; visitors go on to the news. Always the root of the stack. */
 @Component({
@@ -36,6 +49,7 @@ export class LoginPage {
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private signInKit?: ReturnType<typeof loadSignInKit>;
 
   readonly username = signal('');
@@ -56,6 +70,7 @@ export class LoginPage {
     : 'assets/imgs/login/login_en.png';
 
   constructor() {
+    afterNextRender(() => this.takeOverPrerender());
     const signOut = inject(SignOutProvider);
     // The session ended under the student (also while this screen was already the root, as
     // during the sign-in's profile call): say so, with the user name ready.
@@ -170,6 +185,37 @@ export class LoginPage {
   /** As the student types: the sign-in's code is on its way before the button is pressed. */
   protected prefetchSignIn(): void {
     this.loadKit().catch(() => undefined);
+  }
+
+  /**
+   * At the start, the same screen drawn into index.html is still shown above this one: once this
+   * one is drawn as completely, it takes over what was typed there and the focus, in the frame
+   * that removes it, so neither a blank frame nor a lost keystroke comes between them.
+   */
+  private takeOverPrerender(): void {
+    const doc = this.host.ownerDocument;
+    const prerendered = shownPrerender(doc);
+    if (prerendered === null) {
+      handOverPrerender(doc, []); // the other languages' screens, never shown
+      return;
+    }
+    // From now on assistive technology and tests find this screen's fields, not two of each.
+    prerendered.setAttribute('aria-hidden', 'true');
+    const started = performance.now();
+    const step = (now: number) => {
+      if (!liveScreenDrawn(this.host) && now - started < HAND_OVER_WAIT_MS) {
+        requestAnimationFrame(step);
+        return;
+      }
+      const fields = [...this.host.querySelectorAll('input')];
+      const taken = handOverPrerender(doc, fields);
+      const username = taken.get('username');
+      const password = taken.get('password');
+      if (username !== undefined) this.username.set(username);
+      if (password !== undefined) this.password.set(password);
+      if (taken.size > 0) this.prefetchSignIn();
+    };
+    requestAnimationFrame(step);
   }
 
   private loadKit(): Promise<SignInKit> {

@@ -1,0 +1,143 @@
+import { Page, Route, expect, test } from '@playwright/test';
+import { DEMO_PASSWORD, Language, currentPage, expectScreen, startApp } from './helpers';
+
+const TEXTS: Record<
+  Language,
+  { title: string; username: string; password: string; login: string }
+> = {
+  en: { title: 'Login', username: 'Username', password: 'Password', login: 'Login' },
+  ar: {
+    title: 'تسجيل الدخول',
+    username: 'اسم المستخدم',
+    password: 'كلمة المرور',
+    login: 'تسجيل الدخول',
+  },
+};
+
+interface Frames {
+  /** The language of the login shown at the first frame that showed one ('' for none). */
+  first: string | null;
+  /** Frames since then with neither a complete prerendered nor a complete live login. */
+  blank: number;
+}
+
+/**
+ * From the first frame on, notes which login is on screen: the one drawn into index.html (by its
+ * language) or the live one, and counts the frames in between that showed neither completely.
+ */
+async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: Frames = { first: null, blank: 0 };
+    (window as unknown as { __frames: Frames }).__frames = frames;
+    const drawn = (el: Element | null | undefined) => !!el && el.getBoundingClientRect().height > 0;
+    const complete = (screen: Element) => {
+      const picture = screen.querySelector<HTMLImageElement>('.main-picture');
+      return (
+        [...screen.querySelectorAll('input')].filter(drawn).length === 2 &&
+        drawn(screen.querySelector('.login-button')) &&
+        !!picture?.complete &&
+        drawn(picture)
+      );
+    };
+    const frame = () => {
+      const prerendered = [...document.querySelectorAll('.first-screen')].find(drawn);
+      const live = document.querySelector('app-login-page');
+      const liveDrawn =
+        !!live &&
+        !live.classList.contains('ion-page-invisible') &&
+        !!live.querySelector('ion-toolbar.hydrated') &&
+        complete(live);
+      if (frames.first === null) {
+        if (document.body) frames.first = prerendered?.getAttribute('data-first-screen') ?? '';
+      } else if (frames.first !== '' && !(prerendered && complete(prerendered)) && !liveDrawn) {
+        frames.blank++;
+      }
+      if (!liveDrawn || prerendered) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const frames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __frames: Frames }).__frames);
+
+/** Holds every request for the app's main bundle until the returned function lets them go. */
+async function holdMainBundle(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/main-[^/]+\.js$/, (route) => {
+    if (released) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+  return async () => {
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+/** Where each part of a login screen lies. */
+const layout = (page: Page, screen: string) =>
+  page
+    .locator(screen)
+    .locator('.main-picture, input, .login-button, .guest')
+    .evaluateAll((parts) =>
+      parts.map((part) => {
+        const { x, y, width, height } = part.getBoundingClientRect();
+        return [part.tagName, x, y, width, height];
+      }),
+    );
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`in ${lang}, the login is whole before the app's code arrives, and what was typed stays`, async ({
+    page,
+  }) => {
+    const texts = TEXTS[lang];
+    await watchFrames(page);
+    const release = await holdMainBundle(page);
+    await startApp(page, { lang, waitUntil: 'commit' });
+
+    // Drawn from index.html alone: the framework has not run.
+    const prerendered = page.locator(`.first-screen[data-first-screen="${lang}"]`);
+    await expect(prerendered.getByRole('banner')).toHaveText(texts.title);
+    await expect(prerendered.getByRole('button', { name: texts.login })).toBeVisible();
+    await expect(prerendered.locator('.main-picture')).toHaveJSProperty('complete', true);
+    await expect(page.locator('app-login-page')).toHaveCount(0);
+    expect((await frames(page)).first).toBe(lang);
+
+    await prerendered.getByLabel(texts.password).fill(DEMO_PASSWORD);
+    const username = prerendered.getByRole('textbox', { name: texts.username });
+    await username.click();
+    await username.pressSequentially('ali_1001');
+    await username.press('Home');
+    const before = await layout(page, `.first-screen[data-first-screen="${lang}"]`);
+
+    await release();
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+    const live = currentPage(page);
+    const liveUsername = live.getByRole('textbox', { name: texts.username });
+    await expect(liveUsername).toHaveValue('ali_1001');
+    await expect(liveUsername).toBeFocused();
+    expect(await liveUsername.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(0);
+    await expect(live.getByLabel(texts.password)).toHaveValue(DEMO_PASSWORD);
+    expect(await layout(page, 'app-login-page')).toEqual(before);
+    expect((await frames(page)).blank).toBe(0);
+
+    // The live screen signs in with what was typed before it existed.
+    await live.getByRole('button', { name: texts.login }).click();
+    await expectScreen(page, 'student-area');
+  });
+}
+
+for (const { opens, options } of [
+  { opens: 'intro', options: { introShown: false } },
+  { opens: 'student-area', options: { keys: { loggedIn: 'true' } } },
+]) {
+  test(`no prerendered login is shown when the start opens ${opens}`, async ({ page }) => {
+    await watchFrames(page);
+    await startApp(page, { lang: 'en', ...options });
+    await expectScreen(page, opens);
+    expect((await frames(page)).first).toBe('');
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+  });
+}

@@ -1,0 +1,132 @@
+import {
+  handOverPrerender,
+  liveScreenDrawn,
+  removePrerender,
+  shownPrerender,
+} from './prerendered-login';
+
+/** index.html as the build writes it: both languages' screens after the app's root. */
+function page(shown: 'en' | 'ar' | null): { live: HTMLInputElement[] } {
+  const screen = (lang: string) =>
+    `<div class="first-screen" data-first-screen="${lang}">` +
+    `<input name="username"><input name="password" type="password"></div>`;
+  document.body.innerHTML =
+    '<app-root><form><input name="username"><input name="password" type="password"></form>' +
+    `</app-root>${screen('en')}${screen('ar')}`;
+  if (shown) document.documentElement.setAttribute('data-first-screen', shown);
+  else document.documentElement.removeAttribute('data-first-screen');
+  return { live: [...document.querySelectorAll<HTMLInputElement>('app-root input')] };
+}
+
+const prerendered = (name: string) =>
+  document.querySelector<HTMLInputElement>(
+    `.first-screen[data-first-screen="${document.documentElement.getAttribute('data-first-screen')}"] [name="${name}"]`,
+  )!;
+
+describe('the prerendered login', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    document.documentElement.removeAttribute('data-first-screen');
+  });
+
+  it.each(['en', 'ar'] as const)('is the %s screen the start chose, or none', (lang) => {
+    page(lang);
+    expect(shownPrerender(document)?.getAttribute('data-first-screen')).toBe(lang);
+    page(null);
+    expect(shownPrerender(document)).toBeNull();
+  });
+
+  it.each([
+    {
+      case: 'typed into both, the caret in the user name',
+      typed: { username: 'ali_1001', password: 'secret' },
+      focus: 'username',
+      caret: [2, 5],
+      live: { username: '', password: '' },
+      expected: { username: 'ali_1001', password: 'secret' },
+    },
+    {
+      case: 'typed into the password only, still focused',
+      typed: { username: '', password: 'sec' },
+      focus: 'password',
+      caret: [3, 3],
+      live: { username: '', password: '' },
+      expected: { username: '', password: 'sec' },
+    },
+    {
+      case: 'nothing typed there, the live field already filled',
+      typed: { username: '', password: '' },
+      focus: null,
+      caret: null,
+      live: { username: 'huda', password: '' },
+      expected: { username: 'huda', password: '' },
+    },
+  ])('hands over $case, then goes', (c) => {
+    const { live } = page('ar');
+    for (const field of live) field.value = c.live[field.name as 'username' | 'password'];
+    for (const [name, text] of Object.entries(c.typed)) prerendered(name).value = text;
+    if (c.focus) {
+      prerendered(c.focus).focus();
+      prerendered(c.focus).setSelectionRange(c.caret[0], c.caret[1]);
+    }
+
+    const taken = handOverPrerender(document, live);
+
+    expect(Object.fromEntries(live.map((field) => [field.name, field.value]))).toEqual(c.expected);
+    expect(Object.fromEntries(taken)).toEqual(
+      Object.fromEntries(Object.entries(c.typed).filter(([, text]) => text !== '')),
+    );
+    const focused = document.activeElement as HTMLInputElement;
+    if (c.focus) {
+      expect(live).toContain(focused);
+      expect([focused.name, focused.selectionStart, focused.selectionEnd]).toEqual([
+        c.focus,
+        ...c.caret,
+      ]);
+    } else {
+      expect(live).not.toContain(focused);
+    }
+    expect(document.querySelectorAll('.first-screen')).toHaveLength(0);
+    expect(document.documentElement.hasAttribute('data-first-screen')).toBe(false);
+  });
+
+  it('removes the screens of every language when none was shown', () => {
+    const { live } = page(null);
+    expect(handOverPrerender(document, live).size).toBe(0);
+    expect(document.querySelectorAll('.first-screen')).toHaveLength(0);
+    page('en');
+    removePrerender(document);
+    expect(document.querySelectorAll('.first-screen')).toHaveLength(0);
+  });
+
+  it.each([
+    { case: 'drawn', classes: '', parts: 'hydrated', picture: true, drawn: true },
+    {
+      case: 'held invisible by the outlet',
+      classes: 'ion-page-invisible',
+      parts: 'hydrated',
+      picture: true,
+      drawn: false,
+    },
+    {
+      case: 'with an Ionic part not yet rendered',
+      classes: '',
+      parts: '',
+      picture: true,
+      drawn: false,
+    },
+    {
+      case: 'with a picture still loading',
+      classes: '',
+      parts: 'hydrated',
+      picture: false,
+      drawn: false,
+    },
+  ])('tells the live screen is drawn only when it is: $case', (c) => {
+    const host = document.createElement('app-login-page');
+    host.className = `ion-page ${c.classes}`;
+    host.innerHTML = `<ion-header class="${c.parts}"><ion-toolbar class="${c.parts}"></ion-toolbar></ion-header><ion-content class="hydrated"><img></ion-content>`;
+    vi.spyOn(host.querySelector('img')!, 'complete', 'get').mockReturnValue(c.picture);
+    expect(liveScreenDrawn(host)).toBe(c.drawn);
+  });
+});
