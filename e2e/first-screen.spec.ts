@@ -15,8 +15,10 @@ const TEXTS: Record<
 };
 
 interface Frames {
-  /** The language of the login shown at the first frame that showed one ('' for none). */
+  /** The language of the login shown at the first frame drawn ('' for none). */
   first: string | null;
+  /** Whether a frame has shown a complete login yet. */
+  complete: boolean;
   /** Frames since then with neither a complete prerendered nor a complete live login. */
   blank: number;
 }
@@ -27,7 +29,7 @@ interface Frames {
  */
 async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const frames: Frames = { first: null, blank: 0 };
+    const frames: Frames = { first: null, complete: false, blank: 0 };
     (window as unknown as { __frames: Frames }).__frames = frames;
     const drawn = (el: Element | null | undefined) => !!el && el.getBoundingClientRect().height > 0;
     const complete = (screen: Element) => {
@@ -47,11 +49,12 @@ async function watchFrames(page: Page): Promise<void> {
         !live.classList.contains('ion-page-invisible') &&
         !!live.querySelector('ion-toolbar.hydrated') &&
         complete(live);
-      if (frames.first === null) {
-        if (document.body) frames.first = prerendered?.getAttribute('data-first-screen') ?? '';
-      } else if (frames.first !== '' && !(prerendered && complete(prerendered)) && !liveDrawn) {
-        frames.blank++;
+      if (frames.first === null && document.body) {
+        frames.first = prerendered?.getAttribute('data-first-screen') ?? '';
       }
+      const shown = (!!prerendered && complete(prerendered)) || liveDrawn;
+      if (shown) frames.complete = true;
+      else if (frames.complete) frames.blank++;
       if (!liveDrawn || prerendered) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -141,3 +144,30 @@ for (const { opens, options } of [
     await expect(page.locator('.first-screen')).toHaveCount(0);
   });
 }
+
+test('in dark mode the prerendered login has the colours of the live one', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const release = await holdMainBundle(page);
+  await startApp(page, { lang: 'en', waitUntil: 'commit' });
+  /** The title bar's and the screen's grounds, and the title's ink, as drawn. */
+  const colours = (screen: string) =>
+    page.locator(screen).evaluate((root) => {
+      const part = (name: string) => {
+        const host = root.querySelector(`first-ion-${name}, ion-${name}`);
+        return host?.shadowRoot ?? host;
+      };
+      const colour = (el: Element | null | undefined, property: 'backgroundColor' | 'color') =>
+        el ? getComputedStyle(el)[property] : null;
+      return [
+        colour(part('toolbar')?.querySelector('.toolbar-background'), 'backgroundColor'),
+        colour(part('content')?.querySelector('#background-content'), 'backgroundColor'),
+        colour(root.querySelector('.toolbar-title, ion-title'), 'color'),
+      ];
+    });
+  const prerendered = page.locator('.first-screen[data-first-screen="en"]');
+  await expect(prerendered.locator('.main-picture')).toHaveJSProperty('complete', true);
+  const before = await colours('.first-screen[data-first-screen="en"]');
+  await release();
+  await expect(page.locator('.first-screen')).toHaveCount(0);
+  expect(await colours('app-login-page')).toEqual(before);
+});

@@ -91,8 +91,11 @@ export function addFirstScreenPreloads(dir) {
     `var L=s.getItem(k+'appLanguage');` +
     // The login drawn into index.html, in the language the start will draw it in, is shown
     // before the body is painted (prerender-login.mjs).
-    `var d=document,c=f&&f===p.login?(L==='ar'?'ar':'en'):null;` +
-    `if(c)d.documentElement.setAttribute('data-first-screen',c);` +
+    // It is drawn as Ionic's Material mode draws it: not shown where Ionic uses its iOS mode.
+    `var d=document,n=navigator,o=/iPad|iPhone|iPod/.test(n.userAgent)||n.platform==='MacIntel'&&n.maxTouchPoints>1,` +
+    `c=f&&f===p.login&&!o?(L==='ar'?'ar':'en'):null;` +
+    // The mode's class, which Ionic sets too once it runs, so the dark palette applies from the start.
+    `if(c){d.documentElement.setAttribute('data-first-screen',c);d.documentElement.classList.add('md')}` +
     // The screens it does not show are gone as soon as the page is read.
     `d.addEventListener('DOMContentLoaded',function(){[].forEach.call(d.querySelectorAll('.first-screen'),` +
     `function(e){if(e.getAttribute('data-first-screen')!==c)e.remove()})});` +

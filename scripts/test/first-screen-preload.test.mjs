@@ -6,6 +6,9 @@ import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import { addFirstScreenPreloads, firstScreenPlan } from '../first-screen-preload.mjs';
 
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/156.0 Mobile Safari/537.36';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) Safari/604.1';
+
 /** A build folder: index.html names the main bundle; each chunk imports the ones listed. */
 function build(/** @type {Record<string, string[]>} */ chunks) {
   const dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
@@ -77,8 +80,9 @@ describe('first-screen preloads', () => {
        * copy of its Preferences keys is too) and this address.
        * @param {Record<string, string>} keys
        * @param {string} path
+       * @param {string} userAgent
        */
-      const start = (keys, path = '/') => {
+      const start = (keys, path = '/', userAgent = ANDROID) => {
         /** @type {Record<string, string>} */
         const attributes = {};
         /** @type {string[]} */
@@ -95,10 +99,12 @@ describe('first-screen preloads', () => {
         runInNewContext(code, {
           localStorage: { getItem: (/** @type {string} */ name) => storage.get(name) ?? null },
           location: { pathname: path },
+          navigator: { userAgent, platform: 'Linux armv8l', maxTouchPoints: 5 },
           document: {
             documentElement: {
               setAttribute: (/** @type {string} */ n, /** @type {string} */ v) =>
                 (attributes[n] = v),
+              classList: { add: (/** @type {string} */ name) => (attributes['class'] = name) },
             },
             createElement: () => ({}),
             addEventListener: (/** @type {string} */ name, /** @type {() => void} */ run) =>
@@ -108,6 +114,8 @@ describe('first-screen preloads', () => {
           },
         });
         parsed();
+        // Shown in Ionic's Material mode, whose class the dark palette needs from the start.
+        assert.equal(attributes['class'], attributes['data-first-screen'] ? 'md' : undefined);
         return {
           shown: attributes['data-first-screen'] ?? null,
           first: preloads[0] ?? null,
@@ -138,6 +146,8 @@ describe('first-screen preloads', () => {
         },
         { keys: { introShown: 'true' }, path: '/topics', shown: null, first: 'topics.page-T1.js' },
       ];
+      // Drawn as Ionic's Material mode draws it: not on an iPhone, where Ionic takes its iOS mode.
+      assert.equal(start({ introShown: 'true' }, '/', IPHONE).shown, null);
       for (const c of cases) {
         assert.deepEqual(
           start(c.keys, c.path),
