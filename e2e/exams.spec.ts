@@ -313,6 +313,9 @@ for (const lang of ['en', 'ar'] as const) {
       // The same exam keeps its id, so adding it again updates the entry.
       expect(uids[index]).toBe(uid);
       await expect(screen.getByRole('button', { name: t.addToCalendar })).toHaveCount(exams.length);
+      // Readable in dark mode too: the buttons keep their contrast on the dark ground.
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expectCardsAccessible(page, screen.locator('.exam-card'));
     });
 
     test('the map credits its tiles, zooms with finger-sized buttons and hands the centre to a maps address', async ({
@@ -352,6 +355,8 @@ for (const lang of ['en', 'ar'] as const) {
         `https://www.google.com/maps/dir/?api=1&destination=${destination}`,
       );
       await expect(modal).toBeVisible();
+      await expectNoSeriousViolations(page, 'app-map-page');
+      await page.emulateMedia({ colorScheme: 'dark' });
       await expectNoSeriousViolations(page, 'app-map-page');
     });
 
