@@ -18,7 +18,7 @@ export async function wcagViolations(page: Page): Promise<string[]> {
  * The text boxes whose text is cut: a box that hides its overflow (light or shadow DOM, so
  * Ionic's own title and label boxes count) and holds more text than it shows, across or down.
  * A box cut on purpose, with an ellipsis, is allowed only where `ellipsisAllowed` matches it
- * (the one-line previews of the notification and news rows).
+ * (the one-line previews of the notification and news rows). Placeholders of empty fields count.
  */
 export function clippedText(page: Page, ellipsisAllowed: string): Promise<string[]> {
   return page.evaluate((allowed) => {
@@ -41,10 +41,15 @@ export function clippedText(page: Page, ellipsisAllowed: string): Promise<string
       }
       return text;
     };
-    // A slide show keeps its other slides beside the one shown, moved by its own swipes.
-    const scrollsByItself = (element: Element): boolean =>
-      (element.getRootNode() as ShadowRoot).host?.localName === 'swiper-container' &&
-      element.classList.contains('swiper');
+    // A slide show keeps its other slides beside the one shown, moved by its own swipes; a
+    // screen's scrolling area is stopped by Ionic while a menu covers the screen.
+    const scrollsByItself = (element: Element): boolean => {
+      const host = (element.getRootNode() as ShadowRoot).host?.localName;
+      return (
+        (host === 'swiper-container' && element.classList.contains('swiper')) ||
+        (host === 'ion-content' && element.classList.contains('inner-scroll'))
+      );
+    };
     const visit = (root: Document | ShadowRoot): void => {
       for (const element of root.querySelectorAll('*')) {
         if (element.shadowRoot) visit(element.shadowRoot);
@@ -78,6 +83,21 @@ export function clippedText(page: Page, ellipsisAllowed: string): Promise<string
       }
     };
     visit(document);
+    // A placeholder is cut when it is wider than its empty field leaves for text.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      if (field.value !== '' || !field.checkVisibility() || !measure) continue;
+      const style = getComputedStyle(field);
+      measure.font = style.font;
+      const room =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const width = measure.measureText(field.placeholder).width;
+      if (width > room + 1) {
+        found.push(
+          `${describe(field)} placeholder "${field.placeholder}" ${Math.round(width)}>${room}`,
+        );
+      }
+    }
     return found;
   }, ellipsisAllowed);
 }

@@ -18,6 +18,8 @@ import { KeyValueStore } from '../providers/platform/key-value-store';
 import { PushMessaging } from '../providers/platform/push-messaging';
 import { SecureStore } from '../providers/platform/secure-store';
 import { SystemUi } from '../providers/platform/system-ui';
+import { SystemTextSize } from '../providers/platform/text-size';
+import { FakeTextSize } from '../testing/fake-text-size';
 import {
   DEFAULT_STUDENT_IMAGE,
   PublicVariablesProvider,
@@ -56,6 +58,7 @@ async function start({
   const backButton = { canExit: true, listen: vi.fn(), exitApp: vi.fn() };
   const notifications = { unsubscribe: vi.fn() };
   const systemUi = { setStatusBarColor: vi.fn(), hideSplash: vi.fn() };
+  const textSize = new FakeTextSize();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -67,6 +70,7 @@ async function start({
       { provide: Connectivity, useValue: new FakeConnectivity(connection) },
       { provide: DeviceLanguage, useValue: { preferredLanguage: deviceLanguage } },
       { provide: SystemUi, useValue: systemUi },
+      { provide: SystemTextSize, useValue: textSize },
       { provide: NavigationProvider, useValue: navigation },
       { provide: NotificationsProvider, useValue: notifications },
       { provide: BackButton, useValue: backButton },
@@ -91,6 +95,7 @@ async function start({
     navigation,
     notifications,
     systemUi,
+    textSize,
     backButton,
     push,
     translate,
@@ -156,9 +161,10 @@ describe('start-up', () => {
     expect(document.documentElement.dir).toBe('ltr');
   });
 
-  it('colours the status bar and hides the splash screen', async () => {
-    const { systemUi } = await start({ stored: { introShown: 'true' } });
+  it('colours the status bar, follows the system text size and hides the splash screen', async () => {
+    const { systemUi, textSize } = await start({ stored: { introShown: 'true' } });
     expect(systemUi.setStatusBarColor).toHaveBeenCalledWith('#005A82');
+    expect(textSize.followed).toBeGreaterThan(0);
     expect(systemUi.hideSplash).toHaveBeenCalled();
   });
 

@@ -12,6 +12,7 @@ import { NavigationProvider } from '../providers/navigation/navigation.provider'
 import { NetworkProvider } from '../providers/network/network.provider';
 import { DeviceLanguage } from '../providers/platform/device-language';
 import { SystemUi } from '../providers/platform/system-ui';
+import { SystemTextSize } from '../providers/platform/text-size';
 import {
   DEFAULT_STUDENT_IMAGE,
   PublicVariablesProvider,
@@ -41,6 +42,7 @@ export class AppRoot {
   private readonly translate = inject(TranslateService);
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly systemUi = inject(SystemUi);
+  private readonly textSize = inject(SystemTextSize);
   private readonly location = inject(Location);
   private readonly signOutProvider = inject(SignOutProvider);
   // <html lang> follows every table switch from here on.
@@ -93,6 +95,8 @@ export class AppRoot {
     this.translate.setFallbackLang('en_la');
     this.translate.use('en_la');
     this.systemUi.setStatusBarColor('#005A82');
+    // The type is in rem: a phone's text size setting reaches it through the web view's zoom.
+    this.textSize.follow();
     this.settleLanguage();
     this.systemUi.hideSplash();
     this.publicVariablesProvider.isOnline = this.networkProvider.isConnect;

@@ -4,6 +4,7 @@ import { CapacitorBackButton } from './adapters/capacitor-back-button';
 import { CapacitorConnectivity } from './adapters/capacitor-connectivity';
 import { CapacitorDeviceLanguage } from './adapters/capacitor-device-language';
 import { CapacitorSystemUi } from './adapters/capacitor-system-ui';
+import { CapacitorTextSize } from './adapters/capacitor-text-size';
 import { GuardedLocationStrategy, HistoryBackButton } from './adapters/history-back-button';
 import { LeafletMapView } from './adapters/leaflet-map-view';
 import { CapacitorInAppBrowser } from './adapters/native-in-app-browser';
@@ -16,6 +17,7 @@ import { WebConnectivity } from './adapters/web-connectivity';
 import { WebDeviceLanguage } from './adapters/web-device-language';
 import { WebInAppBrowser } from './adapters/web-in-app-browser';
 import { WebKeyValueStore } from './adapters/web-key-value-store';
+import { WebTextSize } from './adapters/web-text-size';
 import { WebCryptoSecureStore } from './adapters/web-secure-store';
 import { WorkerAppUpdates } from './adapters/worker-app-updates';
 import { AppUpdates } from './app-updates';
@@ -28,6 +30,7 @@ import { KeyValueStore } from './key-value-store';
 import { MapView } from './map-view';
 import { SecureStore } from './secure-store';
 import { SystemUi } from './system-ui';
+import { SystemTextSize } from './text-size';
 
 /**
  * The platform wiring: one implementation per service, chosen for a phone or a web browser. The
@@ -43,6 +46,7 @@ export function providePlatform(): Provider[] {
     { provide: Connectivity, useClass: native ? CapacitorConnectivity : WebConnectivity },
     { provide: DeviceLanguage, useClass: native ? CapacitorDeviceLanguage : WebDeviceLanguage },
     { provide: SystemUi, useClass: CapacitorSystemUi },
+    { provide: SystemTextSize, useClass: native ? CapacitorTextSize : WebTextSize },
     { provide: InAppBrowser, useClass: native ? CapacitorInAppBrowser : WebInAppBrowser },
     { provide: ExternalLinks, useClass: SystemExternalLinks },
     // Leaflet itself is loaded the first time a map is drawn.
