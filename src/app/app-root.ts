@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { BACK_WAY } from '../providers/navigation/back-way';
 import { BackNavigationProvider } from '../providers/navigation/back-navigation.provider';
 import { EventsProvider } from '../providers/events/events.provider';
 import { InterfaceLanguage } from '../providers/language/interface-language';
@@ -58,6 +59,8 @@ export class AppRoot {
   protected readonly loggedPages = LOGGED_PAGES;
   protected readonly enabledMenu = this.publicVariablesProvider.enabledMenu;
   protected readonly menusSuspended = this.publicVariablesProvider.menusSuspended;
+  /** On an iPhone the swipe from the leading edge goes back (elsewhere the device's back does). */
+  protected readonly backWay = inject(BACK_WAY);
   // Created in this order; each side has one menu for visitors and one for students.
   protected readonly menus: readonly SideMenu[] = [
     { id: 'rightNotLogged', side: 'end', items: NOT_LOGGED_PAGES },

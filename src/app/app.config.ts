@@ -15,6 +15,7 @@ import { ShippedTranslationLoader, loadTable } from '../providers/language/trans
 import { TranslateService } from '@ngx-translate/core';
 import { provideUpdateNotice } from '../providers/ui/update-notice-wiring';
 import { routes } from './app.routes';
+import { provideBackWay } from './provide-back-way';
 import { provideIonic } from './provide-ionic';
 import { provideScreenLoaders } from './lazy-screens';
 
@@ -43,8 +44,10 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     provideScreenLoaders(),
     provideHttpClient(),
-    // The back button is answered by BackNavigationProvider alone.
-    provideIonic({ swipeBackEnabled: false, hardwareBackButton: false, useSetInputAPI: true }),
+    // The back button is answered by BackNavigationProvider alone. Ionic's own default for the
+    // swipe back (on in its iOS look only) is kept: the shell turns it on where BACK_WAY says.
+    provideIonic({ hardwareBackButton: false, useSetInputAPI: true }),
+    provideBackWay(),
     provideTranslateService({ loader: provideTranslateLoader(ShippedTranslationLoader) }),
     ...providePlatform(),
     provideOfflineShell(),
