@@ -15,7 +15,7 @@ export function loginComplete() {
   const title = screen.querySelector('ion-title');
   const picture = screen.querySelector('ion-content img');
   const fields = [...screen.querySelectorAll('input')].filter(drawn);
-  const button = [...screen.querySelectorAll('ion-button')].find((b) =>
+  const button = [...screen.querySelectorAll('button, ion-button')].find((b) =>
     /Login/.test(b.textContent ?? ''),
   );
   return (
