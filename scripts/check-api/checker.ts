@@ -11,13 +11,13 @@ import {
   rowsOf,
   sameCode,
 } from '../../src/providers/http/envelope';
-import { examListRows } from '../../src/shared/exams/exam-list-payload';
-import { socialEntries } from '../../src/shared/topics/social-entries';
-import { readSocialToken } from '../../src/pages/topics/social-auth';
-import { readAppSettings } from '../../src/pages/settings/version-check';
-import { NEWS_TYPES, feedUrl } from '../../src/shared/news/news-categories';
-import { NEWS_PAGE_SIZE } from '../../src/shared/news/news-feed';
-import { studentIdOf } from '../../src/pages/login/student-id';
+import { CLASS_PATHS } from '../../src/data/classes';
+import { DISCUSSION_PATHS, readSocialToken, socialEntries } from '../../src/data/discussions';
+import { EXAM_PATHS, examListRows } from '../../src/data/exams';
+import { NOTIFICATION_PATHS } from '../../src/data/notifications';
+import { SESSION_PATHS, studentIdOf } from '../../src/data/session';
+import { SETTINGS_PATHS, readAppSettings } from '../../src/data/settings';
+import { NEWS_PAGE_SIZE, NEWS_TYPES, feedUrl } from '../../src/data/news';
 import {
   isWeekdayName,
   readCalendarDate,
@@ -118,9 +118,9 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
   const { username, password } = options;
 
   // Sign-in and profile.
-  const signIn = new CallFindings('Login/user_login');
+  const signIn = new CallFindings(SESSION_PATHS.signIn);
   const signedIn = successData(
-    await post(api + 'Login/user_login', { username, password }),
+    await post(api + SESSION_PATHS.signIn, { username, password }),
     signIn,
   );
   const signInRows = signedIn ? rowsOf(signedIn.data) : [];
@@ -137,8 +137,8 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
   const studentId = studentIdOf(username);
   const student = { student_id: studentId, token };
 
-  const profile = new CallFindings('StdProfile/stdProfileInfo');
-  const profileData = successData(await post(api + 'StdProfile/stdProfileInfo', student), profile);
+  const profile = new CallFindings(SESSION_PATHS.profile);
+  const profileData = successData(await post(api + SESSION_PATHS.profile, student), profile);
   if (profileData) {
     const rows = rowsOf(profileData.data);
     if (rows.length === 0) profile.add('breaks', 'data holds no record', profileData.data);
@@ -149,7 +149,7 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
   // Courses, in the three forms the screens ask for them.
   let courses: JsonRecord[] = [];
   for (const query of ['', '?userLang=en', '?userLang=ar']) {
-    const path = 'StdShowCourses/showCourses' + query;
+    const path = CLASS_PATHS.courses + query;
     const findings = new CallFindings(path);
     const reply = successData(await post(api + path, student), findings);
     if (reply) {
@@ -163,8 +163,8 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
     reports.push(findings.report());
   }
 
-  const window = new CallFindings('StdRegisterClasse/registerOpened');
-  const windowReply = readReply(await post(api + 'StdRegisterClasse/registerOpened', {}), window);
+  const window = new CallFindings(CLASS_PATHS.registerOpened);
+  const windowReply = readReply(await post(api + CLASS_PATHS.registerOpened, {}), window);
   if (windowReply && windowReply.envelope === null)
     window.add('breaks', 'the reply is not an envelope object', windowReply.json);
   window.sampleOf(windowReply?.envelope?.status);
@@ -175,7 +175,7 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
     const courseId = course['course_id'];
     if (typeof courseId !== 'string' && typeof courseId !== 'number') continue;
     const reply = successData(
-      await post(api + 'StdShowClasses/showClasses', { course_id: String(courseId), ...student }),
+      await post(api + CLASS_PATHS.classes, { course_id: String(courseId), ...student }),
       classes,
     );
     if (!reply) continue;
@@ -189,19 +189,15 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
   reports.push(classes.report(courses.length === 0));
 
   reports.push(
-    await listCall(api, 'StdExamsSchedule/showExams', student, EXAM_RECORD, (json) =>
-      examListRows(json),
-    ),
+    await listCall(api, EXAM_PATHS.timetable, student, EXAM_RECORD, (json) => examListRows(json)),
   );
   reports.push(
-    await listCall(api, 'StdShowSubjectsResults/showResults', student, RESULT_RECORD, (json) =>
-      examListRows(json),
-    ),
+    await listCall(api, EXAM_PATHS.results, student, RESULT_RECORD, (json) => examListRows(json)),
   );
 
-  const notifications = new CallFindings('Notifications/getAllNotifications');
+  const notifications = new CallFindings(NOTIFICATION_PATHS.list);
   const notificationReply = successData(
-    await post(api + 'Notifications/getAllNotifications', {
+    await post(api + NOTIFICATION_PATHS.list, {
       user_id: studentId,
       token,
       user_type: 'student',
@@ -218,8 +214,8 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
   }
   reports.push(notifications.report());
 
-  const settings = new CallFindings('AppSettings/getAppSettings (GET)');
-  const settingsReply = readReply(await get(api + 'AppSettings/getAppSettings'), settings);
+  const settings = new CallFindings(`${SETTINGS_PATHS.appSettings} (GET)`);
+  const settingsReply = readReply(await get(api + SETTINGS_PATHS.appSettings), settings);
   if (settingsReply) {
     const read = readAppSettings(settingsReply.json);
     if (read.lastVersion === null)
@@ -234,19 +230,22 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
   reports.push(await refusedToken(api, studentId));
 
   // Discussions of the first course, and the comments of its first discussion.
-  const auth = new CallFindings('SocialAuth/getAuth');
-  const authReply = readReply(await post(api + 'SocialAuth/getAuth', { username, password }), auth);
+  const auth = new CallFindings(DISCUSSION_PATHS.token);
+  const authReply = readReply(
+    await post(api + DISCUSSION_PATHS.token, { username, password }),
+    auth,
+  );
   const socialToken = authReply ? readSocialToken(authReply.json) : null;
   if (authReply && socialToken === null)
     auth.add('breaks', 'data is not a non-empty text token', authReply.json);
   reports.push(auth.report());
 
   const firstCourse = courses[0];
-  const discussions = new CallFindings('SocialDiscussions/getBlogsInGroup');
+  const discussions = new CallFindings(DISCUSSION_PATHS.topics);
   let firstTopic: JsonRecord | undefined;
   if (socialToken !== null && firstCourse) {
     const reply = successData(
-      await post(api + 'SocialDiscussions/getBlogsInGroup', {
+      await post(api + DISCUSSION_PATHS.topics, {
         courseId: String(firstCourse['course_id']),
         elgg_token: socialToken,
         username,
@@ -261,10 +260,10 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
   }
   reports.push(discussions.report(socialToken === null || !firstCourse));
 
-  const comments = new CallFindings('SocialComments/getAllComments');
+  const comments = new CallFindings(DISCUSSION_PATHS.comments);
   if (firstTopic) {
     const reply = successData(
-      await post(api + 'SocialComments/getAllComments', {
+      await post(api + DISCUSSION_PATHS.comments, {
         container_guid: String(firstTopic['guid']),
         username,
         elgg_token: socialToken ?? '',
@@ -326,7 +325,7 @@ async function listCall(
  */
 async function refusedToken(api: string, studentId: string): Promise<CallReport> {
   const findings = new CallFindings('refused token (StdShowCourses/showCourses)');
-  const exchange = await post(api + 'StdShowCourses/showCourses', {
+  const exchange = await post(api + CLASS_PATHS.courses, {
     student_id: studentId,
     token: 'not-a-valid-token',
   });
@@ -404,9 +403,9 @@ async function writeCalls(
   const reports: CallReport[] = [];
   const write = options.write;
   if (!write) return reports;
-  const registration = new CallFindings('StdRegisterClasse/registerClass (--write)');
+  const registration = new CallFindings(`${CLASS_PATHS.registerClass} (--write)`);
   const registered = successData(
-    await post(api + 'StdRegisterClasse/registerClass', {
+    await post(api + CLASS_PATHS.registerClass, {
       student_id: student.student_id,
       course_id: write.course,
       class_id: write.classId,
@@ -423,14 +422,14 @@ async function writeCalls(
   reports.push(registration.report());
 
   const { username } = options;
-  const post1 = new CallFindings('SocialDiscussions/addBlogToGroup (--write)');
+  const post1 = new CallFindings(`${DISCUSSION_PATHS.addTopic} (--write)`);
   if (socialToken === null) {
     reports.push(post1.report(true));
     return reports;
   }
   const title = `Contract check ${new Date().toISOString()}`;
   const added = successData(
-    await post(api + 'SocialDiscussions/addBlogToGroup', {
+    await post(api + DISCUSSION_PATHS.addTopic, {
       username,
       elgg_token: socialToken,
       title,
@@ -445,7 +444,7 @@ async function writeCalls(
   if (typeof guid !== 'string' && typeof guid !== 'number') return reports;
   const id = String(guid);
 
-  for (const path of ['SocialLikes/addLike', 'SocialLikes/deleteLike']) {
+  for (const path of [DISCUSSION_PATHS.like, DISCUSSION_PATHS.unlike]) {
     const like = new CallFindings(`${path} (--write)`);
     const reply = successData(
       await post(api + path, { id, elgg_token: socialToken, username }),
@@ -456,9 +455,9 @@ async function writeCalls(
     }
     reports.push(like.report());
   }
-  const comment = new CallFindings('SocialComments/addComment (--write)');
+  const comment = new CallFindings(`${DISCUSSION_PATHS.addComment} (--write)`);
   successData(
-    await post(api + 'SocialComments/addComment', {
+    await post(api + DISCUSSION_PATHS.addComment, {
       id,
       elgg_token: socialToken,
       username,
@@ -467,9 +466,9 @@ async function writeCalls(
     comment,
   );
   reports.push(comment.report());
-  const removal = new CallFindings('SocialDiscussions/deleteBlogFromGroup (--write)');
+  const removal = new CallFindings(`${DISCUSSION_PATHS.deleteTopic} (--write)`);
   successData(
-    await post(api + 'SocialDiscussions/deleteBlogFromGroup', {
+    await post(api + DISCUSSION_PATHS.deleteTopic, {
       username,
       elgg_token: socialToken,
       topicid: id,

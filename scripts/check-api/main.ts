@@ -2,6 +2,9 @@
 //   [--write --course ID --class ID]
 // The password comes from CHECK_API_PASSWORD or is asked for on the terminal; it is never taken
 // from the command line, printed or written anywhere.
+// The app's data files (src/data) are read for their paths and readers only; their services are
+// never built here, but Angular's packages they name link themselves when loaded.
+import '@angular/compiler';
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { readSettingOverrides } from '../settings.mjs';

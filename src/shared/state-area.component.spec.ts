@@ -1,19 +1,20 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../public/assets/i18n/en_la.json';
 import ar from '../../public/assets/i18n/ar_la.json';
-import { StateAreaComponent } from './state-area.component';
+import { RequestStatus } from './request-state';
+import { StateAreaComponent, StateAreaShows } from './state-area.component';
 
-interface Inputs {
-  isConnect: boolean;
-  isLodding: boolean;
-  failed: boolean;
-  empty: boolean;
-}
-
-async function render(inputs: Inputs, lang: 'en' | 'ar' = 'en') {
+async function render(
+  status: RequestStatus,
+  lang: 'en' | 'ar' = 'en',
+  {
+    shows = 'all',
+    emptyText = 'Nothing here',
+  }: { shows?: StateAreaShows; emptyText?: string } = {},
+) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -26,11 +27,14 @@ async function render(inputs: Inputs, lang: 'en' | 'ar' = 'en') {
   translate.setTranslation('ar_la', ar);
   translate.use(lang + '_la');
   const fixture = TestBed.createComponent(StateAreaComponent);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.componentRef.setInput('emptyText', 'Nothing here');
-  fixture.componentRef.setInput('rtl', lang === 'ar');
   const retries: number[] = [];
-  fixture.componentInstance.retry.subscribe(() => retries.push(1));
+  fixture.componentRef.setInput('request', {
+    status: signal(status),
+    retry: () => retries.push(1),
+  });
+  fixture.componentRef.setInput('shows', shows);
+  fixture.componentRef.setInput('emptyText', emptyText);
+  fixture.componentRef.setInput('rtl', lang === 'ar');
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   return { element, retries };
@@ -47,14 +51,30 @@ function shown(element: HTMLElement): string {
 
 describe('the state area', () => {
   it.each([
-    [{ isConnect: false, isLodding: true, failed: true, empty: true }, 'no connection'],
-    [{ isConnect: true, isLodding: true, failed: true, empty: true }, 'loading'],
-    [{ isConnect: true, isLodding: false, failed: true, empty: true }, 'failed'],
-    [{ isConnect: true, isLodding: false, failed: false, empty: true }, 'empty'],
-    [{ isConnect: true, isLodding: false, failed: false, empty: false }, 'nothing'],
-  ])('%j shows %s', async (inputs, state) => {
-    const { element } = await render(inputs);
+    ['offline', 'no connection'],
+    ['loading', 'loading'],
+    ['failed', 'failed'],
+    ['none', 'empty'],
+    ['shown', 'nothing'],
+  ] as const)('%s shows %s', async (status, state) => {
+    const { element } = await render(status);
     expect(shown(element)).toBe(state);
+  });
+
+  it.each([
+    ['failed', 'failed', 'failed'],
+    ['failed', 'loading', 'nothing'],
+    ['failed', 'offline', 'nothing'],
+    ['offline', 'offline', 'no connection'],
+    ['offline', 'failed', 'nothing'],
+  ] as const)('showing only %s, %s shows %s', async (shows, status, state) => {
+    const { element } = await render(status, 'en', { shows });
+    expect(shown(element)).toBe(state);
+  });
+
+  it('shows nothing for "none" when the screen has no empty text', async () => {
+    const { element } = await render('none', 'en', { emptyText: '' });
+    expect(shown(element)).toBe('nothing');
   });
 
   it.each([
@@ -63,10 +83,7 @@ describe('the state area', () => {
   ] as const)(
     'a failure in %s: the server error and "Try Again", which asks again',
     async (lang, message, button, dir) => {
-      const { element, retries } = await render(
-        { isConnect: true, isLodding: false, failed: true, empty: false },
-        lang,
-      );
+      const { element, retries } = await render('failed', lang);
       const area = element.querySelector('.failed')!;
       expect(area.getAttribute('role')).toBe('alert');
       expect(area.getAttribute('dir')).toBe(dir);

@@ -1,44 +1,56 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NO_CONNECTION_IMAGE } from './no-connection-image';
+import { RequestStatus, RequestView } from './request-state';
 
 export { NO_CONNECTION_IMAGE };
 
+/** Which of a request's states an area shows (the others are shown elsewhere on the screen). */
+export type StateAreaShows = 'all' | 'failed' | 'offline';
+
 /**
- * What a list screen shows instead of its rows: the no-connection picture when nothing could be
- * sent, a loading indicator while a request is under way, the server error with "Try Again" when
- * the request failed or was refused, or the empty text.
+ * What a list screen shows instead of its rows, bound to the screen's request state: the
+ * no-connection picture when nothing could be sent, a loading indicator while a request is under
+ * way, the server error with "Try Again" (which runs the load again) when the request failed or
+ * was refused, or the empty text when there is none.
  */
 @Component({
   selector: 'app-state-area',
   imports: [IonSpinner, IonButton, TranslatePipe],
   template: `
-    @if (!isConnect()) {
-      <img
-        class="no-connection"
-        [src]="noConnectionImage"
-        [attr.alt]="'General.NoConnection' | translate"
-      />
-    } @else if (isLodding()) {
-      <div class="loading" role="status" [attr.aria-label]="'General.Loading' | translate">
-        <ion-spinner name="crescent"></ion-spinner>
-      </div>
-    } @else if (failed()) {
-      <div
-        class="failed"
-        role="alert"
-        [class.ar-element-direction]="rtl()"
-        [attr.dir]="rtl() ? 'rtl' : null"
-      >
-        <p>{{ 'General.ErrorServer' | translate }}</p>
-        <ion-button fill="outline" size="small" (click)="retry.emit()">{{
-          'General.TryAgain' | translate
-        }}</ion-button>
-      </div>
-    } @else if (empty()) {
-      <p class="empty" [class.ar-element-direction]="rtl()">{{ emptyText() }}</p>
+    @switch (shown()) {
+      @case ('offline') {
+        <img
+          class="no-connection"
+          [src]="noConnectionImage"
+          [attr.alt]="'General.NoConnection' | translate"
+        />
+      }
+      @case ('loading') {
+        <div class="loading" role="status" [attr.aria-label]="'General.Loading' | translate">
+          <ion-spinner name="crescent"></ion-spinner>
+        </div>
+      }
+      @case ('failed') {
+        <div
+          class="failed"
+          role="alert"
+          [class.ar-element-direction]="rtl()"
+          [attr.dir]="rtl() ? 'rtl' : null"
+        >
+          <p>{{ 'General.ErrorServer' | translate }}</p>
+          <ion-button fill="outline" size="small" (click)="request().retry()">{{
+            'General.TryAgain' | translate
+          }}</ion-button>
+        </div>
+      }
+      @case ('none') {
+        @if (emptyText()) {
+          <p class="empty" [class.ar-element-direction]="rtl()">{{ emptyText() }}</p>
+        }
+      }
     }
   `,
   styles: `
@@ -72,14 +84,15 @@ export { NO_CONNECTION_IMAGE };
   `,
 })
 export class StateAreaComponent {
-  readonly isConnect = input(true);
-  readonly isLodding = input(false);
-  readonly empty = input(false);
-  /** The last request failed or was refused: shown before the empty text, with a retry. */
-  readonly failed = input(false);
-  /** "Try Again" was tapped: the screen repeats the request that failed. */
-  readonly retry = output();
+  readonly request = input.required<RequestView>();
+  readonly shows = input<StateAreaShows>('all');
+  /** Shown when the request came to "none"; without it, "none" shows nothing. */
   readonly emptyText = input('');
   readonly rtl = input(false);
   protected readonly noConnectionImage = NO_CONNECTION_IMAGE;
+  protected readonly shown = computed((): RequestStatus => {
+    const status = this.request().status();
+    const shows = this.shows();
+    return shows === 'all' || shows === status ? status : 'shown';
+  });
 }

@@ -13,11 +13,19 @@ export type FakeBody = unknown;
 
 /**
  * The HTTP edge of the app, held by the test: every request waits until the test answers it, so a
- * screen test runs the real request pattern (offline check, flags, parsing, envelope) above it.
+ * screen test runs the real request pattern (offline check, parsing, envelope) and the screen's
+ * data layer above it. A screen that chains requests can be answered by a rule instead: each
+ * request is then answered, as it comes, with what the rule gives for it (undefined leaves it
+ * held).
  */
 export class FakeApi {
   readonly asked: SentRequest[] = [];
   private readonly waiting: ((body: FakeBody, status: number) => void)[] = [];
+  private readonly rule: ((request: SentRequest) => FakeBody) | null;
+
+  constructor(rule?: (request: SentRequest) => FakeBody) {
+    this.rule = rule ?? null;
+  }
 
   getData(url: string, _unused?: unknown): Promise<ApiReply> {
     return this.hold({ path: url, fields: {} });
@@ -48,7 +56,7 @@ export class FakeApi {
 
   private hold(request: SentRequest): Promise<ApiReply> {
     this.asked.push(request);
-    return new Promise((resolve, reject) => {
+    const reply = new Promise<ApiReply>((resolve, reject) => {
       this.waiting.push((body, status) => {
         if (body instanceof Error) reject(body);
         // As the real client: an HTTP error status is a failure that carries its status.
@@ -56,6 +64,9 @@ export class FakeApi {
         else resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
       });
     });
+    const ruled = this.rule?.(request);
+    if (ruled !== undefined) this.answer(this.asked.length - 1, ruled);
+    return reply;
   }
 }
 

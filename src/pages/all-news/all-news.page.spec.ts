@@ -1,6 +1,6 @@
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { NEWS_TYPES } from '../../shared/news/news-categories';
+import { NEWS_TYPES } from '../../data/news';
 import { renderScreen } from '../../testing/render-screen';
 import { AllNewsPage } from './all-news.page';
 

@@ -7,18 +7,19 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { NewsData, NewsItem } from '../../data/news';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
-import { RemoteRequest } from '../../providers/http/remote-request';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
+import { RequestView } from '../../shared/request-state';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { CATEGORY_SWITCH } from './category-switch';
 import { applyOutcome, feedFooter, requestNextPage, startCategory } from './feed-state';
 import { categoryTitleKey } from '../../shared/news/news-categories';
-import { NewsItem, readNewsCategory } from '../../shared/news/news-feed';
+import { readNewsCategory } from '../../shared/news/news-feed';
 import { NewsPreviewPipe } from './news-preview.pipe';
 import { TitleBarComponent } from '../../shared/title-bar.component';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
@@ -50,7 +51,7 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
 })
 export class AllNewsPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
-  private readonly remoteRequest = inject(RemoteRequest);
+  private readonly newsData = inject(NewsData);
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
 
@@ -74,6 +75,15 @@ export class AllNewsPage {
   readonly isEnd = computed(() => this.state().isEnd);
   readonly isConnect = computed(() => this.state().isConnect);
   protected readonly footer = computed(() => feedFooter(this.state()));
+  /** The footer's request state, as the state area reads it: "Try Again" asks for the same page. */
+  protected readonly pageRequest: RequestView = {
+    status: computed(() => {
+      const footer = this.footer();
+      if (footer === 'no-connection') return 'offline';
+      return footer === 'loading' || footer === 'failed' ? footer : 'shown';
+    }),
+    retry: () => this.getData(),
+  };
 
   constructor() {
     void this.getData();
@@ -83,7 +93,7 @@ export class AllNewsPage {
   async getData(): Promise<void> {
     const { state, ticket } = requestNextPage(this.state());
     this.state.set(state);
-    const outcome = await this.remoteRequest.get(null, ticket.address);
+    const outcome = await this.newsData.page(ticket.address, ticket.page);
     this.state.update((current) => applyOutcome(current, ticket, outcome));
   }
 

@@ -1,4 +1,4 @@
-import { NewsType } from '../../shared/news/news-categories';
+import { NewsType } from '../../data/news';
 
 /** The buttons of the feed's category switch, in their fixed order. */
 export const CATEGORY_SWITCH: readonly { type: NewsType; icon: string }[] = [

@@ -1,5 +1,13 @@
+import { feedPageOutcome } from '../../data/news';
 import { RequestOutcome } from '../../providers/http/remote-request';
-import { FeedState, applyOutcome, feedFooter, requestNextPage, startCategory } from './feed-state';
+import {
+  FeedState,
+  PageTicket,
+  applyOutcome as applyPage,
+  feedFooter,
+  requestNextPage,
+  startCategory,
+} from './feed-state';
 
 const SITE = 'https://news.example';
 
@@ -12,6 +20,10 @@ const page = (count: number, label = 'n') =>
   }));
 
 const reply = (json: unknown): RequestOutcome => ({ kind: 'reply', json });
+
+/** A page request's outcome as the feed reads it, then applied to the state. */
+const applyOutcome = (state: FeedState, ticket: PageTicket, outcome: RequestOutcome) =>
+  applyPage(state, ticket, feedPageOutcome(outcome, ticket.page));
 
 /** Requests the next page and answers it at once. */
 function answer(state: FeedState, outcome: RequestOutcome): FeedState {

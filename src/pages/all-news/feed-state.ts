@@ -1,6 +1,5 @@
-import { RequestOutcome } from '../../providers/http/remote-request';
-import { feedUrl } from '../../shared/news/news-categories';
-import { NewsItem, isFeedPage, newsItemsOf } from '../../shared/news/news-feed';
+import { Listed } from '../../data/outcome';
+import { NewsItem, feedUrl } from '../../data/news';
 
 /** Where the paged feed of the selected category stands. */
 export interface FeedState {
@@ -70,29 +69,27 @@ export function isStale(state: FeedState, ticket: PageTicket): boolean {
 /**
  * The state after a page request ended. Offline: nothing was sent, so the page number stays.
  * A failure stops the indicator and keeps the page number, so "Try Again" asks for the same page
- * and the pages already shown stay. A reply with items appends them; a reply without items ends
+ * and the pages already shown stay. A page with items appends them; a page without items ends
  * the category. Stale outcomes change nothing.
  */
 export function applyOutcome(
   state: FeedState,
   ticket: PageTicket,
-  outcome: RequestOutcome,
+  outcome: Listed<NewsItem>,
 ): FeedState {
   if (isStale(state, ticket)) return state;
   switch (outcome.kind) {
     case 'offline':
       return { ...state, isConnect: false, isLodding: ticket.wasLodding };
     case 'failed':
+    case 'refused':
     case 'ended':
       return { ...state, isConnect: true, isLodding: false, hasFailed: true };
-    case 'reply': {
-      if (!isFeedPage(outcome.json)) {
-        return { ...state, isConnect: true, isLodding: false, hasFailed: true };
-      }
-      const items = newsItemsOf(outcome.json, ticket.page);
+    case 'none':
+    case 'rows': {
       const base = { ...state, newsPageIndex: ticket.page, isConnect: true, isLodding: false };
-      if (items.length === 0) return { ...base, isEnd: true };
-      return { ...base, allNews: [...state.allNews, ...items] };
+      if (outcome.kind === 'none') return { ...base, isEnd: true };
+      return { ...base, allNews: [...state.allNews, ...outcome.rows] };
     }
   }
 }

@@ -1,17 +1,17 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { NotificationsData, NumberedNotification } from '../../data/notifications';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
-import { RemoteRequest } from '../../providers/http/remote-request';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { RichTextPipe } from '../../shared/rich-text.pipe';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
+import { requestState } from '../../shared/request-state';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { deviceZone, localDateTime } from '../../shared/university-time';
-import { NumberedNotification, readNotificationsReply } from './notification-list';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
 
@@ -34,7 +34,7 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
 })
 export class AllNotificationsPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
-  private readonly remoteRequest = inject(RemoteRequest);
+  private readonly notifications = inject(NotificationsData);
   private readonly storage = inject(StorageProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -43,36 +43,30 @@ export class AllNotificationsPage {
   readonly pageTitle = String(inject(TranslateService).instant('Notifications.Title'));
   protected readonly language = inject(ScreenLanguage);
   readonly studentImage = this.publicVariablesProvider.studentImage;
-  readonly isConnect = signal(true);
-  readonly isLodding = signal(true);
-  readonly hasFailed = signal(false);
-  readonly thereResult = signal(true);
-  readonly allNotifications = signal<readonly NumberedNotification[]>([]);
+  protected readonly request = requestState<readonly NumberedNotification[]>({
+    initial: [],
+    retry: () => this.getNotifications(),
+  });
+  readonly isConnect = this.request.isConnect;
+  readonly isLodding = this.request.isLodding;
+  readonly thereResult = computed(() => !this.request.isEmpty());
+  readonly allNotifications = this.request.value.asReadonly();
 
   constructor() {
     void this.getNotifications();
   }
 
   async getNotifications(): Promise<void> {
-    const outcome = await this.remoteRequest.post(
-      { isConnect: this.isConnect, isLodding: this.isLodding, hasFailed: this.hasFailed },
-      'Notifications/getAllNotifications',
-      {
-        user_id: this.storage.get('std_id') ?? '',
-        token: this.storage.get('token') ?? '',
-        user_type: 'student',
-      },
-    );
+    const outcome = await this.request.run(async () => {
+      const listed = await this.notifications.list();
+      // Converted in the zone of the moment the rows came.
+      if (listed.kind === 'rows') this.zone = deviceZone();
+      return listed;
+    });
     // Offline shows the no-connection picture; a failure or a refusal the state area's retry.
-    if (outcome.kind !== 'reply') return;
-    const reply = readNotificationsReply(outcome.json);
-    if (reply.kind === 'empty') this.thereResult.set(false);
-    if (reply.kind === 'listed') {
+    if (outcome.kind === 'rows') {
       // The rows are there to tap: have the popover ready for the first tap, while the list lives.
       this.navigation.preparePopover('NotificationItemPage', this.destroyRef);
-      this.zone = deviceZone();
-      this.allNotifications.set(reply.rows);
-      this.thereResult.set(true);
     }
   }
 

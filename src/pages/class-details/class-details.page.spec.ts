@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { FakeApi, FakeBody } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { ClassDetailsPage } from './class-details.page';
 
@@ -16,27 +16,30 @@ const CLASS = {
   tutor_name: 'Dr. Rana Haddad',
 };
 
-const reply = (body: string): Promise<ApiReply> => Promise.resolve({ status: 200, body });
-
-const registered = JSON.stringify({ status: 'success', data: { code: '200', message: 'ok' } });
+const registered = { status: 'success', data: { code: '200', message: 'ok' } };
 
 async function build(lang: 'en' | 'ar' = 'en', params: unknown = { classObject: CLASS }) {
-  const postData = vi.fn((_url: string, _fields: Record<string, string>): Promise<ApiReply> =>
-    Promise.resolve({ status: 200, body: registered }),
-  );
+  const api = new FakeApi();
   const navigation = { closePopover: vi.fn(() => Promise.resolve(true)) };
   const screen = await renderScreen(ClassDetailsPage, {
     lang,
     secure: { token: 'T0KEN' },
     inputs: { params },
-    providers: [
-      { provide: ApiProvider, useValue: { postData } },
-      { provide: NavigationProvider, useValue: navigation },
-    ],
+    api,
+    providers: [{ provide: NavigationProvider, useValue: navigation }],
   });
+  /** Registers, the indicator on until `answer` comes. */
+  const register = async (answer: FakeBody = registered) => {
+    const sent = screen.fixture.componentInstance.registerClass();
+    await screen.fixture.whenStable();
+    expect(screen.element.querySelector('.register-button ion-spinner')).not.toBeNull();
+    api.answerLast(answer);
+    await sent;
+    await screen.settle();
+  };
   const lines = () =>
     [...screen.element.querySelectorAll('.detail')].map((line) => line.textContent);
-  return { ...screen, page: screen.fixture.componentInstance, lines, postData, navigation };
+  return { ...screen, page: screen.fixture.componentInstance, lines, register, navigation };
 }
 
 describe('ClassDetailsPage', () => {
@@ -88,12 +91,10 @@ describe('ClassDetailsPage', () => {
   });
 
   it('registers with the fields in order and closes with the reply data', async () => {
-    const { fixture, page, postData, navigation } = await build();
-    await page.registerClass();
-    expect(postData).toHaveBeenCalledTimes(1);
-    const [url, fields] = postData.mock.calls[0];
-    expect(url).toMatch(/\/public\/api\/StdRegisterClasse\/registerClass$/);
-    expect(Object.entries(fields)).toEqual([
+    const { fixture, api, register, navigation } = await build();
+    await register();
+    expect(api.paths()).toEqual(['StdRegisterClasse/registerClass']);
+    expect(Object.entries(api.asked[0].fields)).toEqual([
       ['student_id', '1001'],
       ['course_id', '1'],
       ['class_id', '12'],
@@ -105,17 +106,15 @@ describe('ClassDetailsPage', () => {
   });
 
   it.each([
-    ['a refusal', () => reply(JSON.stringify({ status: 'failure', data: null, error_code: 0 }))],
-    ['a body that is not JSON', () => reply('<html><script>window.__x = 1</script></html>')],
-    ['a reply that is not an envelope', () => reply('-1')],
-    ['a failed request', () => Promise.reject(new Error('network'))],
+    ['a refusal', { status: 'failure', data: null, error_code: 0 }],
+    ['a body that is not JSON', '<html><script>window.__x = 1</script></html>'],
+    ['a reply that is not an envelope', '-1'],
+    ['a failed request', new Error('network')],
   ])(
     'stays open on %s: the indicator stops, "Try Again" registers again',
     async (_name, answer) => {
-      const { fixture, page, element, postData, navigation } = await build();
-      postData.mockImplementationOnce(answer);
-      await page.registerClass();
-      await fixture.whenStable();
+      const { fixture, page, element, api, register, navigation, settle } = await build();
+      await register(answer);
       expect(navigation.closePopover).not.toHaveBeenCalled();
       expect(page.isLodding()).toBe(false);
       expect(element.querySelector('.register-button ion-spinner')).toBeNull();
@@ -124,32 +123,38 @@ describe('ClassDetailsPage', () => {
       );
       element.querySelector<HTMLElement>('.failed ion-button')!.click();
       await fixture.whenStable();
-      await vi.waitFor(() => expect(navigation.closePopover).toHaveBeenCalledTimes(1));
-      expect(postData).toHaveBeenCalledTimes(2);
+      expect(api.asked).toHaveLength(2);
       expect(element.querySelector('.failed')).toBeNull();
+      api.answerLast(registered);
+      await settle();
+      expect(navigation.closePopover).toHaveBeenCalledTimes(1);
     },
   );
 
   it('sends nothing offline, shows the picture in the button, and sends on a later tap', async () => {
-    const { fixture, page, element, postData, shared } = await build();
+    const { fixture, element, api, register, shared } = await build();
     shared.isOnline = false;
     element.querySelector<HTMLElement>('.register-button')!.click();
     await fixture.whenStable();
-    expect(postData).not.toHaveBeenCalled();
+    expect(api.asked).toEqual([]);
     expect(element.querySelector('.register-button img')!.getAttribute('src')).toBe(
       'assets/imgs/shared/no_connection.png',
     );
     shared.isOnline = true;
-    await page.registerClass();
-    await fixture.whenStable();
-    expect(postData).toHaveBeenCalledTimes(1);
+    await register();
+    expect(api.asked).toHaveLength(1);
     expect(element.querySelector('.register-button img')).toBeNull();
   });
 
   it('sends once while a registration is under way, and closes once', async () => {
-    const { page, postData, navigation } = await build();
-    await Promise.all([page.registerClass(), page.registerClass()]);
-    expect(postData).toHaveBeenCalledTimes(1);
+    const { page, api, navigation, settle } = await build();
+    const first = page.registerClass();
+    const second = page.registerClass();
+    expect(api.asked).toHaveLength(1);
+    api.answerLast(registered);
+    await Promise.all([first, second]);
+    await settle();
+    expect(api.asked).toHaveLength(1);
     expect(navigation.closePopover).toHaveBeenCalledTimes(1);
   });
 

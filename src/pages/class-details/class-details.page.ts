@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,11 +7,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ClassesData, readClassRecord } from '../../data/classes';
 import { isRecord } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { RemoteRequest, successData } from '../../providers/http/remote-request';
+import { requestState } from '../../shared/request-state';
 import { NO_CONNECTION_IMAGE, StateAreaComponent } from '../../shared/state-area.component';
-import { readClassRecord } from '../../shared/classes/class-record';
 import { CloseControlComponent } from '../../shared/close-control.component';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
@@ -40,7 +40,7 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
   styleUrl: './class-details.page.scss',
 })
 export class ClassDetailsPage {
-  private readonly remote = inject(RemoteRequest);
+  private readonly classesData = inject(ClassesData);
   private readonly navigation = inject(NavigationProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -60,9 +60,14 @@ export class ClassDetailsPage {
   readonly courseId = computed(() => this.classObject()?.course_id ?? '');
 
   protected readonly language = inject(ScreenLanguage);
-  readonly isLodding = signal(false);
-  readonly isConnect = signal(true);
-  readonly hasFailed = signal(false);
+  /** The registration; "Try Again" sends it again. */
+  protected readonly request = requestState<null>({
+    initial: null,
+    loading: false,
+    retry: () => this.registerClass(),
+  });
+  readonly isLodding = this.request.isLodding;
+  readonly isConnect = this.request.isConnect;
   protected readonly noConnectionImage = NO_CONNECTION_IMAGE;
 
   private closed = false;
@@ -74,15 +79,10 @@ export class ClassDetailsPage {
    */
   async registerClass(): Promise<void> {
     if (this.isLodding()) return;
-    const { student_id, token } = this.remote.studentFields();
-    const outcome = await this.remote.post(
-      { isConnect: this.isConnect, isLodding: this.isLodding, hasFailed: this.hasFailed },
-      'StdRegisterClasse/registerClass',
-      { student_id, course_id: this.courseId(), class_id: this.classId(), token },
+    const outcome = await this.request.run(() =>
+      this.classesData.register(this.courseId(), this.classId()),
     );
-    const payload = successData(outcome);
-    if (payload === null) return;
-    await this.close(payload.data);
+    if (outcome.kind === 'done') await this.close(outcome.data);
   }
 
   /** Closes without a result: the grid shows nothing. */

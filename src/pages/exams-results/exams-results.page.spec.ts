@@ -1,4 +1,4 @@
-import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
+import { FakeApi, FakeBody } from '../../testing/fake-api';
 import { renderStudentScreen } from '../../testing/render-screen';
 import { ExamsResultsPage } from './exams-results.page';
 
@@ -20,22 +20,26 @@ const RESULTS = [
   result(5, '2025-1', 'HIS100'),
 ];
 
-const reply = (json: unknown) => (): Promise<ApiReply> =>
-  Promise.resolve({ status: 200, body: JSON.stringify(json) });
-
 interface Setup {
   lang?: 'en' | 'ar';
   online?: boolean;
-  answer?: () => Promise<ApiReply>;
+  /** The reply to the results request, answered once the screen has drawn itself. */
+  answer?: FakeBody;
+  /** The request waits for the test's answer instead. */
+  held?: boolean;
 }
 
-async function build({ lang = 'en', online = true, answer = reply({ data: RESULTS }) }: Setup) {
-  const postData = vi.fn(answer);
-  const { fixture, element, texts, shared } = await renderStudentScreen(ExamsResultsPage, {
+async function build({ lang = 'en', online = true, answer = { data: RESULTS }, held }: Setup) {
+  const api = new FakeApi();
+  const { fixture, element, texts, settle } = await renderStudentScreen(ExamsResultsPage, {
     lang,
     online,
-    providers: [{ provide: ApiProvider, useValue: { postData } }],
+    api,
   });
+  if (online && !held) {
+    api.answerLast(answer);
+    await settle();
+  }
   /** What typing in the search field does: the field reports its text. */
   const search = async (value: string | null) => {
     element
@@ -43,7 +47,7 @@ async function build({ lang = 'en', online = true, answer = reply({ data: RESULT
       ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await fixture.whenStable();
   };
-  return { fixture, page: fixture.componentInstance, element, texts, search, postData, shared };
+  return { fixture, page: fixture.componentInstance, element, texts, search, api, settle };
 }
 
 describe('ExamsResultsPage', () => {
@@ -55,11 +59,13 @@ describe('ExamsResultsPage', () => {
   });
 
   it("posts the student's id and token and shows the cards under a band per run of a term", async () => {
-    const { texts, postData, shared } = await build({});
-    expect(postData).toHaveBeenCalledWith(
-      shared.webServiceUrl + 'StdShowSubjectsResults/showResults',
-      { student_id: '1001', token: 'T-1001' },
-    );
+    const { texts, api } = await build({});
+    expect(api.asked).toEqual([
+      {
+        path: 'StdShowSubjectsResults/showResults',
+        fields: { student_id: '1001', token: 'T-1001' },
+      },
+    ]);
     expect(texts('.course-code')).toEqual(['MTH100', 'ENG100', 'CSC100', 'HIS100']);
     expect(texts('.term-band')).toEqual(['Term:2025-1', 'Term:2025-2', 'Term:2025-1']);
     expect(texts('.result-card:first-child .rows p')).toEqual([
@@ -81,7 +87,7 @@ describe('ExamsResultsPage', () => {
   });
 
   it('filters by course code as the student types, the first card shown always banded', async () => {
-    const { texts, search, postData } = await build({});
+    const { texts, search, api } = await build({});
     await search('his');
     expect(texts('.course-code')).toEqual(['HIS100']);
     expect(texts('.term-band')).toEqual(['Term:2025-1']);
@@ -93,7 +99,7 @@ describe('ExamsResultsPage', () => {
     expect(texts('.course-code')).toEqual([]);
     await search(null);
     expect(texts('.course-code')).toHaveLength(4);
-    expect(postData).toHaveBeenCalledTimes(1);
+    expect(api.asked).toHaveLength(1);
   });
 
   it("converts a card's dates once, when it is first drawn: a search converts none again", async () => {
@@ -112,15 +118,11 @@ describe('ExamsResultsPage', () => {
   });
 
   it('shows everything that arrives while a search text stands', async () => {
-    let answer: (reply: ApiReply) => void = () => undefined;
-    const pending = new Promise<ApiReply>((resolve) => (answer = resolve));
-    const { fixture, page, texts, search } = await build({ answer: () => pending });
+    const { page, texts, search, api, settle } = await build({ held: true });
     await search('his');
-    answer({ status: 200, body: JSON.stringify({ data: RESULTS }) });
-    await vi.waitFor(() => {
-      expect(page.allExams()).toHaveLength(4);
-    });
-    await fixture.whenStable();
+    api.answerLast({ data: RESULTS });
+    await settle();
+    expect(page.allExams()).toHaveLength(4);
     expect(texts('.course-code')).toHaveLength(4);
   });
 
@@ -128,7 +130,7 @@ describe('ExamsResultsPage', () => {
     ['en', '-1', 'You Have Not Submitted Any Exams Yet'],
     ['ar', null, 'لم تقم بتقديم أية امتحانات بعد'],
   ] as const)('in %s, data %j shows the no-results text', async (lang, data, text) => {
-    const { element, texts, search } = await build({ lang, answer: reply({ data }) });
+    const { element, texts, search } = await build({ lang, answer: { data } });
     expect(texts('app-state-area')).toEqual([text]);
     await search('MTH');
     expect(texts('.result-card')).toEqual([]);
@@ -136,14 +138,14 @@ describe('ExamsResultsPage', () => {
   });
 
   it('shows neither a card nor the text for an empty list', async () => {
-    const { element, texts } = await build({ answer: reply({ data: [] }) });
+    const { element, texts } = await build({ answer: { data: [] } });
     expect(texts('.result-card')).toEqual([]);
     expect(element.querySelector('app-state-area')?.children).toHaveLength(0);
   });
 
   it('offline, shows the no-connection picture and sends nothing', async () => {
-    const { element, postData } = await build({ online: false });
-    expect(postData).not.toHaveBeenCalled();
+    const { element, api } = await build({ online: false });
+    expect(api.asked).toEqual([]);
     expect(element.querySelector('img.no-connection')).not.toBeNull();
   });
 
@@ -151,13 +153,18 @@ describe('ExamsResultsPage', () => {
     ['a body that is not JSON', '<html>oops</html>'],
     ['a refusal', '{"status":"failure","data":null,"error_code":0}'],
   ])('after %s, stops the indicator and says the server failed', async (_label, body) => {
-    const { element, texts } = await build({
-      answer: () => Promise.resolve({ status: 200, body }),
-    });
+    const { fixture, element, texts, api, settle } = await build({ answer: body });
     expect(element.querySelector('ion-spinner')).toBeNull();
     expect(texts('.result-card')).toEqual([]);
     expect(texts('.empty')).toEqual([]);
     expect(texts('.failed p')).toEqual(['Server Error, please try later']);
+    // "Try Again" asks again, and shows every card that comes.
+    element.querySelector<HTMLElement>('.failed ion-button')!.click();
+    await fixture.whenStable();
+    expect(api.asked).toHaveLength(2);
+    api.answerLast({ data: RESULTS });
+    await settle();
+    expect(texts('.course-code')).toEqual(['MTH100', 'ENG100', 'CSC100', 'HIS100']);
   });
 
   describe('with thousands of results', () => {
@@ -167,7 +174,7 @@ describe('ExamsResultsPage', () => {
     );
 
     it('draws the first cards only, the first screenful coming in, and every card on search', async () => {
-      const { element, texts, search } = await build({ answer: reply({ data: MANY }) });
+      const { element, texts, search } = await build({ answer: { data: MANY } });
       const drawn = texts('.course-code');
       expect(drawn.length).toBeGreaterThan(2);
       expect(drawn.length).toBeLessThan(50);

@@ -2,13 +2,13 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RemoteRequest, isRefusal } from '../../providers/http/remote-request';
+import { ExamsData, ResultRecord } from '../../data/exams';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
+import { requestState } from '../../shared/request-state';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { deviceZone } from '../../shared/university-time';
 import { courseCodeSearch } from './course-code-filter';
 import { ResultCard } from './result-card';
-import { ResultRecord, readResults } from './result-record';
 import { startsTerm } from './term-bands';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
@@ -29,15 +29,18 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
   styleUrl: './exams-results.page.scss',
 })
 export class ExamsResultsPage {
-  private readonly remoteRequest = inject(RemoteRequest);
+  private readonly examsData = inject(ExamsData);
 
   protected readonly language = inject(ScreenLanguage);
-  readonly isConnect = signal(true);
-  readonly isLodding = signal(true);
-  readonly hasFailed = signal(false);
-  readonly thereResult = signal(true);
+  protected readonly request = requestState<readonly ResultRecord[]>({
+    initial: [],
+    retry: () => this.getData(),
+  });
+  readonly isConnect = this.request.isConnect;
+  readonly isLodding = this.request.isLodding;
+  readonly thereResult = computed(() => !this.request.isEmpty());
   /** Everything received, in the order received. */
-  readonly allExams = signal<readonly ResultRecord[]>([]);
+  readonly allExams = this.request.value.asReadonly();
   /** The cards shown: all of them, or those that match the search. */
   readonly exams = signal<readonly ResultRecord[]>([]);
 
@@ -52,27 +55,9 @@ export class ExamsResultsPage {
   }
 
   async getData(): Promise<void> {
-    this.hasFailed.set(false);
-    const outcome = await this.remoteRequest.post(
-      { isConnect: this.isConnect, isLodding: this.isLodding },
-      'StdShowSubjectsResults/showResults',
-      this.remoteRequest.studentFields(),
-    );
-    // The reply is read by its `data` alone, but a failure or an outright refusal says nothing
-    // about the exams: the state area offers to try again.
-    if (outcome.kind === 'failed' || isRefusal(outcome)) {
-      this.hasFailed.set(true);
-      return;
-    }
-    if (outcome.kind !== 'reply') return;
-    const results = readResults(outcome.json);
-    if (results === null) {
-      this.thereResult.set(false);
-      return;
-    }
-    this.allExams.set(results);
-    this.initializeItems();
-    this.thereResult.set(true);
+    const outcome = await this.request.run(() => this.examsData.results());
+    // Everything that arrives is shown, whatever search text stands.
+    if (outcome.kind === 'rows') this.initializeItems();
   }
 
   initializeItems(): void {

@@ -1,5 +1,5 @@
 import { localDateTime } from '../../shared/university-time';
-import { ResultRecord } from './result-record';
+import { ResultRecord } from '../../data/exams';
 
 /**
  * What a card shows of one record. The times are converted in device time when the card is first

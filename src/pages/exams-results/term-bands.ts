@@ -1,4 +1,4 @@
-import { TermId } from './result-record';
+import { TermId } from '../../data/exams';
 
 /**
  * Whether the card at `index` of the cards as displayed carries a term band: the first does, and

@@ -1,6 +1,6 @@
-import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { FileExport } from '../../providers/platform/file-export';
+import { FakeApi, FakeBody } from '../../testing/fake-api';
 import { FakeFileExport } from '../../testing/fake-exports';
 import { renderStudentScreen } from '../../testing/render-screen';
 import { pinTimeZone, unpinTimeZone } from '../../testing/time-zone';
@@ -31,29 +31,31 @@ const EXAMS = [
   },
 ];
 
-const reply = (json: unknown) => (): Promise<ApiReply> =>
-  Promise.resolve({ status: 200, body: JSON.stringify(json) });
-
 interface Setup {
   lang?: 'en' | 'ar';
   online?: boolean;
-  answer?: () => Promise<ApiReply>;
+  /** The reply to the timetable request, answered once the screen has drawn itself. */
+  answer?: FakeBody;
 }
 
-async function build({ lang = 'en', online = true, answer = reply({ data: EXAMS }) }: Setup) {
-  const postData = vi.fn(answer);
+async function build({ lang = 'en', online = true, answer = { data: EXAMS } }: Setup) {
+  const api = new FakeApi();
   const navigation = { openModal: vi.fn(() => Promise.resolve(undefined)) };
   const files = new FakeFileExport();
-  const { fixture, element, texts, shared } = await renderStudentScreen(ExamsTimetablePage, {
+  const { fixture, element, texts, settle } = await renderStudentScreen(ExamsTimetablePage, {
     lang,
     online,
+    api,
     providers: [
-      { provide: ApiProvider, useValue: { postData } },
       { provide: NavigationProvider, useValue: navigation },
       { provide: FileExport, useValue: files },
     ],
   });
-  return { fixture, element, texts, postData, navigation, shared, files };
+  if (online) {
+    api.answerLast(answer);
+    await settle();
+  }
+  return { fixture, element, texts, api, navigation, settle, files };
 }
 
 describe('ExamsTimetablePage', () => {
@@ -66,12 +68,10 @@ describe('ExamsTimetablePage', () => {
   });
 
   it("posts the student's id and token and shows one card per exam, times in device time", async () => {
-    const { texts, postData, shared } = await build({});
-    expect(postData).toHaveBeenCalledTimes(1);
-    expect(postData).toHaveBeenCalledWith(shared.webServiceUrl + 'StdExamsSchedule/showExams', {
-      student_id: '1001',
-      token: 'T-1001',
-    });
+    const { texts, api } = await build({});
+    expect(api.asked).toEqual([
+      { path: 'StdExamsSchedule/showExams', fields: { student_id: '1001', token: 'T-1001' } },
+    ]);
     expect(texts('.course-code')).toEqual(['MTH101', 'ENG105']);
     expect(texts('.exam-card .rows p')).toEqual([
       'Date:2027-01-04',
@@ -108,20 +108,20 @@ describe('ExamsTimetablePage', () => {
     ['en', '-1', 'There are Currently No Exams'],
     ['ar', null, 'لا يوجد في الوقت الحالي أية امتحانات'],
   ] as const)('in %s, data %j shows the empty text and no card', async (lang, data, text) => {
-    const { texts } = await build({ lang, answer: reply({ status: 'success', data }) });
+    const { texts } = await build({ lang, answer: { status: 'success', data } });
     expect(texts('.exam-card')).toEqual([]);
     expect(texts('app-state-area')).toEqual([text]);
   });
 
   it('shows neither a card nor the empty text for an empty list', async () => {
-    const { element, texts } = await build({ answer: reply({ status: 'success', data: [] }) });
+    const { element, texts } = await build({ answer: { status: 'success', data: [] } });
     expect(texts('.exam-card')).toEqual([]);
     expect(element.querySelector('app-state-area')?.children).toHaveLength(0);
   });
 
   it('offline, shows the no-connection picture and sends nothing', async () => {
-    const { element, postData } = await build({ online: false });
-    expect(postData).not.toHaveBeenCalled();
+    const { element, api } = await build({ online: false });
+    expect(api.asked).toEqual([]);
     expect(element.querySelector('img.no-connection')?.getAttribute('src')).toBe(
       'assets/imgs/shared/no_connection.png',
     );
@@ -129,22 +129,25 @@ describe('ExamsTimetablePage', () => {
   });
 
   it.each([
-    ['a body that is not JSON', () => Promise.resolve({ status: 200, body: '<html>oops</html>' })],
-    ['a failed request', () => Promise.reject(new Error('network'))],
-    ['a refusal', reply({ status: 'failure', data: null, error_code: 0 })],
+    ['a body that is not JSON', '<html>oops</html>'],
+    ['a failed request', new Error('network')],
+    ['a refusal', { status: 'failure', data: null, error_code: 0 }],
   ])('after %s, stops the indicator and offers to try again', async (_label, answer) => {
-    const { fixture, element, texts, postData } = await build({ answer });
+    const { fixture, element, texts, api, settle } = await build({ answer });
     expect(element.querySelector('ion-spinner')).toBeNull();
     expect(texts('.exam-card')).toEqual([]);
     expect(texts('.empty')).toEqual([]);
     expect(texts('.failed p')).toEqual(['Server Error, please try later']);
-    postData.mockImplementationOnce(reply({ data: EXAMS }));
     element.querySelector<HTMLElement>('.failed ion-button')!.click();
-    await vi.waitFor(async () => {
-      await fixture.whenStable();
-      expect(texts('.course-code')).toEqual(['MTH101', 'ENG105']);
-    });
+    await fixture.whenStable();
+    // Asked again: the indicator runs until the answer comes.
+    expect(api.paths()).toEqual(['StdExamsSchedule/showExams', 'StdExamsSchedule/showExams']);
     expect(texts('.failed p')).toEqual([]);
+    expect(element.querySelector('app-state-area ion-spinner')).not.toBeNull();
+    api.answerLast({ data: EXAMS });
+    await settle();
+    expect(texts('.course-code')).toEqual(['MTH101', 'ENG105']);
+    expect(element.querySelector('ion-spinner')).toBeNull();
   });
 
   it.each([
@@ -231,7 +234,7 @@ describe('ExamsTimetablePage', () => {
     });
 
     it('hands over every exam that has an entry in one file, and again after a failed one', async () => {
-      const { element, files } = await build({ answer: reply({ data: [...EXAMS, PHY] }) });
+      const { element, files } = await build({ answer: { data: [...EXAMS, PHY] } });
       files.failure = new Error('Share canceled');
       element.querySelector<HTMLButtonElement>('.add-all button')!.click();
       await Promise.resolve();
@@ -247,7 +250,7 @@ describe('ExamsTimetablePage', () => {
     });
 
     it('are not offered at all when no exam can be read', async () => {
-      const { texts, element } = await build({ answer: reply({ data: [EXAMS[1]] }) });
+      const { texts, element } = await build({ answer: { data: [EXAMS[1]] } });
       expect(texts('.course-code')).toEqual(['ENG105']);
       expect(element.querySelector('.add-all')).toBeNull();
       expect(element.querySelector('.card-actions')).toBeNull();

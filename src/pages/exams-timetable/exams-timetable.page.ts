@@ -1,13 +1,13 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ExamRecord, ExamsData } from '../../data/exams';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { FileExport } from '../../providers/platform/file-export';
 import { platformFileExport } from '../../providers/platform/hand-off-wiring';
-import { RemoteRequest, isRefusal } from '../../providers/http/remote-request';
 import {
   ExamEvent,
   calendarFile,
@@ -15,9 +15,9 @@ import {
   examEvent,
 } from '../../shared/exams/exam-calendar';
 import { InfoRowComponent } from '../../shared/info-row.component';
+import { requestState } from '../../shared/request-state';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { ExamMoment, deviceZone, examMoment } from '../../shared/university-time';
-import { ExamRecord, readExams } from './exam-record';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
 
@@ -48,18 +48,29 @@ interface ExamCard {
   styleUrl: './exams-timetable.page.scss',
 })
 export class ExamsTimetablePage {
-  private readonly remoteRequest = inject(RemoteRequest);
+  private readonly examsData = inject(ExamsData);
   private readonly navigation = inject(NavigationProvider);
   private readonly fileExport = inject(FileExport, { optional: true }) ?? platformFileExport();
 
   protected readonly language = inject(ScreenLanguage);
-  readonly isConnect = signal(true);
-  readonly isLodding = signal(true);
-  readonly hasFailed = signal(false);
-  readonly thereResult = signal(true);
+  protected readonly request = requestState<readonly ExamRecord[]>({
+    initial: [],
+    retry: () => this.getData(),
+  });
+  readonly isConnect = this.request.isConnect;
+  readonly isLodding = this.request.isLodding;
+  readonly thereResult = computed(() => !this.request.isEmpty());
 
   /** Each card's exam with its date and times in device time, converted once per reply. */
-  protected readonly cards = signal<readonly ExamCard[]>([]);
+  protected readonly cards = computed((): readonly ExamCard[] => {
+    const zone = deviceZone();
+    const now = new Date();
+    return this.request.value().map((exam) => ({
+      exam,
+      shown: examMoment(exam.Schedule_Date, exam.Start_Time, exam.End_Time, zone, now),
+      event: examEvent(exam),
+    }));
+  });
   /** The calendar entries of every card that has one. */
   protected readonly events = computed(() =>
     this.cards().flatMap((card) => (card.event ? [card.event] : [])),
@@ -70,35 +81,8 @@ export class ExamsTimetablePage {
     void this.getData();
   }
 
-  async getData(): Promise<void> {
-    this.hasFailed.set(false);
-    const outcome = await this.remoteRequest.post(
-      { isConnect: this.isConnect, isLodding: this.isLodding },
-      'StdExamsSchedule/showExams',
-      this.remoteRequest.studentFields(),
-    );
-    // The reply is read by its `data` alone, but a failure or an outright refusal says nothing
-    // about the exams: the state area offers to try again.
-    if (outcome.kind === 'failed' || isRefusal(outcome)) {
-      this.hasFailed.set(true);
-      return;
-    }
-    if (outcome.kind !== 'reply') return;
-    const exams = readExams(outcome.json);
-    if (exams === null) {
-      this.thereResult.set(false);
-      return;
-    }
-    const zone = deviceZone();
-    const now = new Date();
-    this.cards.set(
-      exams.map((exam) => ({
-        exam,
-        shown: examMoment(exam.Schedule_Date, exam.Start_Time, exam.End_Time, zone, now),
-        event: examEvent(exam),
-      })),
-    );
-    this.thereResult.set(true);
+  getData(): Promise<unknown> {
+    return this.request.run(() => this.examsData.timetable());
   }
 
   /** One map at a time: a second tap while one opens or is shown does nothing. */

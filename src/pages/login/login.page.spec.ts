@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NotificationsProvider } from '../../providers/push/notifications.provider';
 import { DEFAULT_STUDENT_IMAGE } from '../../providers/session/public-variables.provider';
 import { SignOutProvider } from '../../providers/session/sign-out.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
+import { FakeApi } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { LoginPage } from './login.page';
 
@@ -28,18 +28,12 @@ async function build(
   } = {},
 ) {
   const { lang = 'en', online = true, replies = {}, stored = {} } = options;
-  const sent: { path: string; fields: Record<string, string> }[] = [];
-  const api = {
-    postData: vi.fn((url: string, fields: Record<string, string>): Promise<ApiReply> => {
-      const path = url.replace(/^.*\/public\/api\//, '');
-      sent.push({ path, fields });
-      const body = replies[path]?.shift();
-      if (body === undefined) return new Promise<ApiReply>(() => undefined);
-      return body === null
-        ? Promise.reject(new Error('offline'))
-        : Promise.resolve({ status: 200, body });
-    }),
-  };
+  // A path without a reply left is held: it never answers.
+  const api = new FakeApi((request) => {
+    const body = replies[request.path]?.shift();
+    return body === null ? new Error('offline') : body;
+  });
+  const sent = api.asked;
   const navigation = {
     setRoot: vi.fn(() => Promise.resolve(true)),
     push: vi.fn(() => Promise.resolve(true)),
@@ -55,8 +49,8 @@ async function build(
     prepare: () => {
       if (options.sessionEnded) TestBed.inject(SignOutProvider).sessionEnded.set(true);
     },
+    api,
     providers: [
-      { provide: ApiProvider, useValue: api },
       { provide: NavigationProvider, useValue: navigation },
       { provide: NotificationsProvider, useValue: notifications },
     ],

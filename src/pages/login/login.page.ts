@@ -20,7 +20,6 @@ import { SignOutProvider } from '../../providers/session/sign-out.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { NO_CONNECTION_IMAGE } from '../../shared/no-connection-image';
 import { handOverPrerender, liveScreenDrawn, shownPrerender } from '../../shared/prerendered-login';
-import { studentIdOf } from './student-id';
 import { InterfaceLanguage } from '../../providers/language/interface-language';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
@@ -115,30 +114,27 @@ export class LoginPage {
       this.isLodding.set(false);
       return;
     }
-    const { remoteRequest } = kit.signInServices(this.injector);
-    const outcome = await remoteRequest.post(this, 'Login/user_login', { username, password });
-    if (outcome.kind === 'offline') return;
-    const envelope = outcome.kind === 'reply' ? kit.readEnvelope(outcome.json) : null;
-    if (envelope === null) {
+    const { session } = kit.signInServices(this.injector);
+    const outcome = await session.signIn(username, password);
+    if (outcome.kind === 'offline') {
+      this.isConnect.set(false);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      this.refuse(kit, outcome.code);
+      return;
+    }
+    if (outcome.kind !== 'read') {
       this.showServerError();
       return;
     }
-    if (envelope.status !== 'success') {
-      this.refuse(kit, envelope.error_code);
-      return;
-    }
-    const record = kit.rowsOf(envelope.data).at(0);
-    const token = record ? kit.textOf(record['token']) : '';
-    if (token === '') {
-      this.showServerError();
-      return;
-    }
+    const token = outcome.value;
 
     this.storage.set('loggedIn', 'true');
     this.storage.set('token', token);
     this.storage.set('username', username);
     this.storage.set('password', password);
-    this.user_id = studentIdOf(username);
+    this.user_id = kit.studentIdOf(username);
     this.storage.set('std_id', this.user_id);
     this.publicVariablesProvider.isLoggedIn = 'true';
     this.publicVariablesProvider.setMenu(menuCode(this.interfaceLanguage.lang(), true));
@@ -148,16 +144,16 @@ export class LoginPage {
   /** The student's picture and full name for the menu headers, then on to the dashboard. */
   async getStudentInfo(token: string, studentId: string): Promise<void> {
     const kit = await this.loadKit();
-    const { remoteRequest, notifications } = kit.signInServices(this.injector);
-    const outcome = await remoteRequest.post(this, 'StdProfile/stdProfileInfo', {
-      student_id: studentId,
-      token,
-    });
+    const { session, notifications } = kit.signInServices(this.injector);
+    this.isLodding.set(true);
+    const outcome = await session.profile(studentId, token);
+    if (outcome.kind === 'offline') this.isConnect.set(false);
     // The sign-in itself was refused after all: the student is being signed out.
-    if (outcome.kind === 'ended') return;
-    const payload = kit.successData(outcome);
-    const record = payload ? kit.rowsOf(payload.data).at(0) : undefined;
-    if (record === undefined) {
+    if (outcome.kind === 'ended') {
+      this.isLodding.set(false);
+      return;
+    }
+    if (outcome.kind !== 'read') {
       // Signed in without a profile (none came, or the request failed): the dashboard shows the
       // default picture and no name, never those of the student signed in before.
       this.storage.remove('userImg');
@@ -167,10 +163,10 @@ export class LoginPage {
       void this.navigation.setRoot('StudentAreaPage');
       return;
     }
-    const image = kit.textOf(record['img_url']);
+    const { image, fullName } = outcome.value;
     if (image !== '') this.storage.set('userImg', image);
     else this.storage.remove('userImg');
-    this.storage.set('userName', kit.textOf(record['fullname']));
+    this.storage.set('userName', fullName);
     this.publicVariablesProvider.setStudentInfo();
     this.isLodding.set(false);
     // Push registration goes on in the background; the sign-in does not depend on it.

@@ -1,17 +1,17 @@
 import { Injector } from '@angular/core';
+import { SessionData } from '../../data/session';
 import { NotificationsProvider } from '../../providers/push/notifications.provider';
-import { RemoteRequest } from '../../providers/http/remote-request';
 
-export { readEnvelope, rowsOf, sameCode, textOf } from '../../providers/http/envelope';
-export { successData } from '../../providers/http/remote-request';
+export { sameCode } from '../../providers/http/envelope';
+export { studentIdOf } from '../../data/session';
 
 /** The services the sign-in calls, from the screen's injector. */
 export function signInServices(injector: Injector): {
-  remoteRequest: RemoteRequest;
+  session: SessionData;
   notifications: NotificationsProvider;
 } {
   return {
-    remoteRequest: injector.get(RemoteRequest),
+    session: injector.get(SessionData),
     notifications: injector.get(NotificationsProvider),
   };
 }

@@ -1,4 +1,4 @@
-import { NewsType } from '../../shared/news/news-categories';
+import { NewsType } from '../../data/news';
 
 /** A category tile of the visitors' news screen. */
 export interface NewsTile {

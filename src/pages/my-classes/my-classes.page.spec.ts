@@ -1,5 +1,5 @@
-import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { FakeApi, FakeBody } from '../../testing/fake-api';
 import { renderStudentScreen } from '../../testing/render-screen';
 import { MyClassesPage } from './my-classes.page';
 
@@ -21,27 +21,28 @@ const MTH101 = course('MTH101', 'Sunday', '10.00', 1);
 const PHY102 = course('PHY102', 'Saturday, Tuesday', '10.00&14.00', 2);
 const CSC103 = course('CSC103', 'Sunday', '08.00', 3);
 
-const json = (value: unknown) => (): Promise<ApiReply> =>
-  Promise.resolve({ status: 200, body: JSON.stringify(value) });
-const WEEK = json({
+const WEEK = {
   status: 'success',
   data: [MTH101, PHY102, CSC103],
   start_time: '11.00',
   day: 'Sunday',
   end_time: '13.00',
-});
+};
 
-async function build(lang: 'en' | 'ar' = 'en', answer = WEEK, online = true) {
-  const postData = vi.fn((_url: string, _fields: Record<string, string>) => answer());
+/** The screen, its course list answered with `answer` once it has drawn itself. */
+async function build(lang: 'en' | 'ar' = 'en', answer: FakeBody = WEEK, online = true) {
+  const api = new FakeApi();
   const navigation = { push: vi.fn(() => Promise.resolve(true)) };
-  const { fixture, element, texts, shared } = await renderStudentScreen(MyClassesPage, {
+  const { fixture, element, texts, shared, settle } = await renderStudentScreen(MyClassesPage, {
     lang,
     online,
-    providers: [
-      { provide: ApiProvider, useValue: { postData } },
-      { provide: NavigationProvider, useValue: navigation },
-    ],
+    api,
+    providers: [{ provide: NavigationProvider, useValue: navigation }],
   });
+  if (online) {
+    api.answerLast(answer);
+    await settle();
+  }
   /** Each block of the shown day as its time, code and name. */
   const blocks = () =>
     [...element.querySelectorAll('.block')].map((block) =>
@@ -61,7 +62,7 @@ async function build(lang: 'en' | 'ar' = 'en', answer = WEEK, online = true) {
     element,
     texts,
     blocks,
-    postData,
+    api,
     navigation,
     shared,
     showDay,
@@ -79,12 +80,9 @@ describe('MyClassesPage', () => {
   afterAll(() => vi.unstubAllEnvs());
 
   it('asks for the courses without a language and opens on Saturday', async () => {
-    const { page, texts, blocks, postData, shared } = await build();
-    expect(postData.mock.calls).toEqual([
-      [
-        shared.webServiceUrl + 'StdShowCourses/showCourses',
-        { student_id: '1001', token: 'T-1001' },
-      ],
+    const { page, texts, blocks, api } = await build();
+    expect(api.asked).toEqual([
+      { path: 'StdShowCourses/showCourses', fields: { student_id: '1001', token: 'T-1001' } },
     ]);
     expect(texts('ion-segment-button')).toEqual(['Sat', 'Sun', 'Mon', 'Tus', 'Wen', 'Thu', 'Fri']);
     expect(page.segment()).toBe('Sat');
@@ -93,7 +91,7 @@ describe('MyClassesPage', () => {
   });
 
   it('shows a day in reply order with the class under way marked, without asking again', async () => {
-    const { element, texts, blocks, postData, showDay } = await build();
+    const { element, texts, blocks, api, showDay } = await build();
     await showDay('Sun');
     expect(blocks()).toEqual([
       ['05:00 PM', 'MTH101', 'MTH101 course'],
@@ -106,17 +104,19 @@ describe('MyClassesPage', () => {
     expect(blocks()).toEqual([['09:00 PM', 'PHY102', 'PHY102 course']]);
     await showDay('Mon');
     expect(texts('.no-lectures')).toEqual(['No Lectures Today']);
-    expect(postData).toHaveBeenCalledTimes(1);
+    expect(api.asked).toHaveLength(1);
   });
 
   it('lists a class under the device day it starts on, still marked by the university day', async () => {
     // 22:00 on Sunday at the university is 05:00 on Monday in Tokyo; the reference time is sent
     // on the university's clock too.
     const LATE = course('HIS106', 'Sunday', '22.00', 6);
-    const { element, blocks, showDay } = await build(
-      'en',
-      json({ status: 'success', data: [MTH101, LATE], start_time: '23.00', day: 'Sunday' }),
-    );
+    const { element, blocks, showDay } = await build('en', {
+      status: 'success',
+      data: [MTH101, LATE],
+      start_time: '23.00',
+      day: 'Sunday',
+    });
     await showDay('Sun');
     expect(blocks()).toEqual([['05:00 PM', 'MTH101', 'MTH101 course']]);
     await showDay('Mon');
@@ -152,8 +152,8 @@ describe('MyClassesPage', () => {
   });
 
   it.each([
-    ['no courses', json({ status: 'success', data: [] })],
-    ['-1', json({ status: 'success', data: -1 })],
+    ['no courses', { status: 'success', data: [] }],
+    ['-1', { status: 'success', data: -1 }],
   ])('%s: "No Lectures Today" on every day, no indicator', async (_case, answer) => {
     const { element, texts, showDay } = await build('en', answer);
     for (const day of ['Sat', 'Wen', 'Fri']) {
@@ -164,9 +164,9 @@ describe('MyClassesPage', () => {
   });
 
   it.each([
-    ['a refusal', json({ status: 'failure', data: null, error_code: 0 })],
-    ['a body that is not JSON', () => Promise.resolve({ status: 200, body: 'oops' })],
-    ['a failed request', () => Promise.reject(new Error('network'))],
+    ['a refusal', { status: 'failure', data: null, error_code: 0 }],
+    ['a body that is not JSON', 'oops'],
+    ['a failed request', new Error('network')],
   ])('%s: the server error on every day, no "No Lectures Today"', async (_case, answer) => {
     const { element, texts, showDay } = await build('en', answer);
     for (const day of ['Sat', 'Wen', 'Fri']) {
@@ -178,18 +178,20 @@ describe('MyClassesPage', () => {
   });
 
   it('marks nothing when the reply lacks the reference time or day', async () => {
-    const { element, showDay } = await build(
-      'en',
-      json({ status: 'success', data: [MTH101], day: 'Sunday', start_time: null }),
-    );
+    const { element, showDay } = await build('en', {
+      status: 'success',
+      data: [MTH101],
+      day: 'Sunday',
+      start_time: null,
+    });
     await showDay('Sun');
     expect(element.querySelectorAll('.block')).toHaveLength(1);
     expect(element.querySelector('.under-way')).toBeNull();
   });
 
   it('offline shows the no-connection picture and no empty text', async () => {
-    const { element, texts, postData } = await build('en', WEEK, false);
-    expect(postData).not.toHaveBeenCalled();
+    const { element, texts, api } = await build('en', WEEK, false);
+    expect(api.asked).toEqual([]);
     expect(element.querySelector('app-state-area img')).not.toBeNull();
     expect(texts('.no-lectures')).toEqual([]);
   });

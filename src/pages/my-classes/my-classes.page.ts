@@ -6,12 +6,11 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isRecord, textOf } from '../../providers/http/envelope';
+import { ClassesData, CourseWeek } from '../../data/classes';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { RemoteRequest, successData } from '../../providers/http/remote-request';
+import { requestState } from '../../shared/request-state';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { getLocalTime24 } from '../../shared/classes/class-time';
-import { readCourseList } from '../../shared/classes/course-record';
 import { checkCurrentTime, isUnderWay } from './class-under-way';
 import {
   DaySegment,
@@ -43,16 +42,24 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
   styleUrl: './my-classes.page.scss',
 })
 export class MyClassesPage {
-  private readonly remote = inject(RemoteRequest);
+  private readonly classesData = inject(ClassesData);
   private readonly navigation = inject(NavigationProvider);
 
   protected readonly language = inject(ScreenLanguage);
-  readonly isLodding = signal(true);
-  readonly isConnect = signal(true);
-  readonly hasFailed = signal(false);
+  /** The week: a student without courses sees an empty week, with no text. */
+  protected readonly request = requestState<CourseWeek | null>({
+    initial: null,
+    retry: () => this.allCourses(),
+  });
+  readonly isLodding = this.request.isLodding;
+  readonly isConnect = this.request.isConnect;
+  readonly hasFailed = this.request.hasFailed;
   /** The timetable always opens on Saturday. */
   readonly segment = signal<DaySegment>('Sat');
-  private readonly week = signal<WeekLists>(sortIntoDays([]));
+  // Converted once per reply: the day lists hold the times as shown.
+  private readonly week = computed<WeekLists>(() =>
+    sortIntoDays(this.request.value()?.courses ?? []),
+  );
   readonly coursesSat = computed(() => this.week().Sat);
   readonly coursesSun = computed(() => this.week().Sun);
   readonly coursesMon = computed(() => this.week().Mon);
@@ -61,8 +68,8 @@ export class MyClassesPage {
   readonly coursesThu = computed(() => this.week().Thu);
   readonly coursesFri = computed(() => this.week().Fri);
   /** Reference time and weekday of the under-way mark, as the course list sent them. */
-  readonly startTime = signal('');
-  readonly day = signal('');
+  readonly startTime = computed(() => this.request.value()?.startTime ?? '');
+  readonly day = computed(() => this.request.value()?.day ?? '');
 
   protected readonly days = WEEK_DAYS;
   protected readonly arrow = this.language.isArabic()
@@ -79,21 +86,8 @@ export class MyClassesPage {
     void this.allCourses();
   }
 
-  async allCourses(): Promise<void> {
-    const outcome = await this.remote.post(
-      this,
-      'StdShowCourses/showCourses',
-      this.remote.studentFields(),
-    );
-    const payload = successData(outcome);
-    if (payload === null || outcome.kind !== 'reply') return;
-    const courses = readCourseList(payload.data);
-    if (courses.length === 0) return;
-    const reply = isRecord(outcome.json) ? outcome.json : {};
-    this.startTime.set(textOf(reply['start_time']));
-    this.day.set(textOf(reply['day']));
-    // Converted once, here: the day lists hold the times as shown.
-    this.week.set(sortIntoDays(courses));
+  allCourses(): Promise<unknown> {
+    return this.request.run(() => this.classesData.week());
   }
 
   /** The discussions screen reads the course record; `id` and `code` name the same course. */

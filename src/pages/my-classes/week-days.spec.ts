@@ -1,4 +1,4 @@
-import { CourseRecord } from '../../shared/classes/course-record';
+import { CourseRecord } from '../../data/classes';
 import { DaySegment, WEEK_DAYS, sortIntoDays } from './week-days';
 
 function course(code: string, class_day: string, class_time: string): CourseRecord {

@@ -1,4 +1,4 @@
-import { CourseRecord } from '../../shared/classes/course-record';
+import { CourseRecord } from '../../data/classes';
 import { splitClassTimes } from '../../shared/classes/class-time';
 import { deviceZone, isWeekdayName, weeklyClassTime } from '../../shared/university-time';
 

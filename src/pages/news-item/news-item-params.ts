@@ -1,5 +1,6 @@
 import { isRecord } from '../../providers/http/envelope';
-import { NewsItem, readNewsItem } from '../../shared/news/news-feed';
+import { NewsItem } from '../../data/news';
+import { readNewsItem } from '../../shared/news/news-feed';
 
 /** What the article screen is pushed with: the row's record and the feed's title. */
 export interface NewsItemParams {

@@ -1,8 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PublicFunctionsProvider, search } from '../../providers/ui/public-functions.provider';
+import { FakeApi } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { SelectClassPage } from './select-class.page';
 
@@ -57,6 +56,8 @@ interface Setup {
   params?: unknown;
   ios?: boolean;
   popoverResult?: unknown;
+  /** The requests wait for the test's answers instead of the two replies above. */
+  held?: boolean;
 }
 
 async function build(setup: Setup = {}) {
@@ -68,13 +69,15 @@ async function build(setup: Setup = {}) {
     params = { course: COURSE },
     ios = false,
     popoverResult,
+    held = false,
   } = setup;
-  const postData = vi.fn((url: string, _fields: Record<string, string>): Promise<ApiReply> => {
-    const reply = url.includes('StdShowClasses/showClasses') ? classReply : courseReply;
-    return reply instanceof Error
-      ? Promise.reject(reply)
-      : Promise.resolve({ status: 200, body: reply });
-  });
+  /** What the two lists are answered with; a test may change them before a retry. */
+  const replies = { classes: classReply, courses: courseReply };
+  const api = held
+    ? new FakeApi()
+    : new FakeApi((request) =>
+        request.path.startsWith('StdShowClasses/showClasses') ? replies.classes : replies.courses,
+      );
   const navigation = {
     openPopover: vi.fn(() => Promise.resolve(popoverResult)),
     closeModal: vi.fn(() => Promise.resolve(true)),
@@ -85,15 +88,15 @@ async function build(setup: Setup = {}) {
     online,
     secure: { token: 'T0KEN' },
     inputs: { params },
+    api,
     providers: [
-      { provide: ApiProvider, useValue: { postData } },
       { provide: NavigationProvider, useValue: navigation },
       { provide: PublicFunctionsProvider, useValue: functions },
       { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
     ],
   });
   const { fixture, element } = screen;
-  await fixture.whenStable();
+  await screen.settle();
   const cell = (slot: number, day: string) =>
     element.querySelector<HTMLElement>(`.cell[data-slot="${slot}"][data-day="${day}"]`)!;
   const codes = (node: ParentNode) =>
@@ -103,7 +106,7 @@ async function build(setup: Setup = {}) {
     page: fixture.componentInstance,
     cell,
     codes,
-    postData,
+    replies,
     navigation,
     functions,
   };
@@ -111,12 +114,12 @@ async function build(setup: Setup = {}) {
 
 describe('SelectClassPage', () => {
   it('asks for the classes, then for the courses, and places both on the grid', async () => {
-    const { page, element, cell, codes, postData } = await build();
-    expect(postData.mock.calls.map(([url]) => url.replace(/^.*\/public\/api\//, ''))).toEqual([
+    const { page, element, cell, codes, api } = await build();
+    expect(api.paths()).toEqual([
       'StdShowClasses/showClasses',
       'StdShowCourses/showCourses?userLang=en',
     ]);
-    const [classFields, courseFields] = postData.mock.calls.map(([, fields]) => fields);
+    const [classFields, courseFields] = api.asked.map(({ fields }) => fields);
     expect(Object.entries(classFields)).toEqual([
       ['course_id', '1'],
       ['student_id', '1001'],
@@ -158,8 +161,8 @@ describe('SelectClassPage', () => {
   });
 
   it('lays the Arabic grid out right to left and asks for the Arabic course list', async () => {
-    const { element, postData } = await build({ lang: 'ar' });
-    expect(postData.mock.calls[1][0]).toMatch(/StdShowCourses\/showCourses\?userLang=ar$/);
+    const { element, api } = await build({ lang: 'ar' });
+    expect(api.paths()[1]).toBe('StdShowCourses/showCourses?userLang=ar');
     expect([...element.querySelectorAll('.day-name')].map((day) => day.textContent)).toEqual([
       'سبت',
       'أحد',
@@ -175,8 +178,8 @@ describe('SelectClassPage', () => {
   });
 
   it('sends nothing while offline and shows the no-connection picture', async () => {
-    const { page, element, postData } = await build({ online: false });
-    expect(postData).not.toHaveBeenCalled();
+    const { page, element, api } = await build({ online: false });
+    expect(api.asked).toEqual([]);
     expect(page.isConnect()).toBe(false);
     expect(element.querySelector('img.no-connection')!.getAttribute('src')).toBe(
       'assets/imgs/shared/no_connection.png',
@@ -194,32 +197,27 @@ describe('SelectClassPage', () => {
     ])(
       '%s: no entries, the server error with a retry, no course list',
       async (_name, classReply) => {
-        const { fixture, page, element, codes, postData } = await build({ classReply });
-        expect(postData).toHaveBeenCalledTimes(1);
+        const { fixture, page, element, codes, api, replies, settle } = await build({ classReply });
+        expect(api.asked).toHaveLength(1);
         expect(element.querySelectorAll('.entry')).toHaveLength(0);
         expect(page.isLodding()).toBe(false);
         expect(element.querySelector('ion-spinner')).toBeNull();
         expect(element.querySelector('.failed p')?.textContent).toBe(
           'Server Error, please try later',
         );
-        postData.mockImplementation((url: string) =>
-          Promise.resolve({
-            status: 200,
-            body: url.includes('showClasses') ? success({ class: CLASSES }) : success(COURSES),
-          }),
-        );
+        replies.classes = success({ class: CLASSES });
         element.querySelector<HTMLElement>('.failed ion-button')!.click();
-        await vi.waitFor(async () => {
-          await fixture.whenStable();
-          expect(codes(element).sort()).toEqual([
-            'CSC103',
-            'ENG105',
-            'MTH101-01',
-            'MTH101-02',
-            'MTH101-06',
-            'MTH101-07',
-          ]);
-        });
+        await fixture.whenStable();
+        await settle();
+        expect(codes(element).sort()).toEqual([
+          'CSC103',
+          'ENG105',
+          'MTH101-01',
+          'MTH101-02',
+          'MTH101-06',
+          'MTH101-07',
+        ]);
+        expect(api.asked).toHaveLength(3);
         expect(element.querySelector('.failed')).toBeNull();
       },
     );
@@ -229,8 +227,8 @@ describe('SelectClassPage', () => {
       ['data -1', success(-1)],
       ['class rows of the wrong kind', success({ class: [null, 5, 'x'] })],
     ])('%s: no class entries, the courses still come', async (_name, classReply) => {
-      const { page, element, codes, postData } = await build({ classReply });
-      expect(postData).toHaveBeenCalledTimes(2);
+      const { page, element, codes, api } = await build({ classReply });
+      expect(api.asked).toHaveLength(2);
       expect(codes(element)).toEqual(['ENG105', 'CSC103']);
       expect(page.isLodding()).toBe(false);
     });
@@ -247,18 +245,20 @@ describe('SelectClassPage', () => {
     expect(element.querySelector('.failed') !== null).toBe(name !== 'data null');
   });
 
-  it('sends the course list only once the classes have come', async () => {
-    let answer: (reply: ApiReply) => void = () => undefined;
-    const { fixture, postData } = await build();
-    postData.mockClear();
-    postData.mockImplementationOnce(() => new Promise<ApiReply>((resolve) => (answer = resolve)));
-    const second = TestBed.createComponent(SelectClassPage);
-    second.componentRef.setInput('params', { course: COURSE });
-    await second.whenStable();
-    expect(postData).toHaveBeenCalledTimes(1);
-    answer({ status: 200, body: success({ class: CLASSES }) });
-    await fixture.whenStable();
-    await vi.waitFor(() => expect(postData).toHaveBeenCalledTimes(2));
+  it('sends the course list only once the classes have come, the indicator on meanwhile', async () => {
+    const { element, api, settle } = await build({ held: true });
+    expect(api.paths()).toEqual(['StdShowClasses/showClasses']);
+    expect(element.querySelector('ion-toolbar ion-spinner')).not.toBeNull();
+    api.answerLast(success({ class: CLASSES }));
+    await settle();
+    expect(api.paths()).toEqual([
+      'StdShowClasses/showClasses',
+      'StdShowCourses/showCourses?userLang=en',
+    ]);
+    expect(element.querySelector('ion-toolbar ion-spinner')).not.toBeNull();
+    api.answerLast(success(COURSES));
+    await settle();
+    expect(element.querySelector('ion-toolbar ion-spinner')).toBeNull();
   });
 
   describe('save', () => {
@@ -361,8 +361,8 @@ describe('SelectClassPage', () => {
   });
 
   it('survives parameters without a course', async () => {
-    const { page, postData } = await build({ params: null });
+    const { page, api } = await build({ params: null });
     expect(page.CourseCode()).toBe('');
-    expect(postData.mock.calls[0][1]).toMatchObject({ course_id: '' });
+    expect(api.asked[0].fields).toMatchObject({ course_id: '' });
   });
 });

@@ -7,9 +7,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ClassRecord, ClassesData } from '../../data/classes';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PublicFunctionsProvider } from '../../providers/ui/public-functions.provider';
-import { RemoteRequest, successData } from '../../providers/http/remote-request';
+import { requestState } from '../../shared/request-state';
 import { NO_CONNECTION_IMAGE, StateAreaComponent } from '../../shared/state-area.component';
 import {
   DAY_HEADERS,
@@ -21,8 +22,6 @@ import {
   placeEntries,
   slotLabels,
 } from './class-grid';
-import { readCourseList } from '../../shared/classes/course-record';
-import { ClassRecord, readClassList } from '../../shared/classes/class-record';
 import { CloseControlComponent } from '../../shared/close-control.component';
 import { registrationOutcome } from './registration-result';
 import { readSelectedCourse } from './selected-course';
@@ -57,7 +56,7 @@ export const REGISTERED = 200;
 })
 export class SelectClassPage implements OnInit {
   private readonly publicFunctionsProvider = inject(PublicFunctionsProvider);
-  private readonly remote = inject(RemoteRequest);
+  private readonly classesData = inject(ClassesData);
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -75,9 +74,14 @@ export class SelectClassPage implements OnInit {
   protected readonly language = inject(ScreenLanguage);
   readonly classes = signal<readonly ClassRecord[]>([]);
   readonly tableContent = signal(emptyGrid());
-  readonly isLodding = signal(false);
-  readonly isConnect = signal(true);
-  readonly hasFailed = signal(false);
+  /** The grid's two lists; the title bar shows offline and loading, the grid a failure. */
+  protected readonly request = requestState<null>({
+    initial: null,
+    loading: false,
+    retry: () => this.load(),
+  });
+  readonly isLodding = this.request.isLodding;
+  readonly isConnect = this.request.isConnect;
 
   // The layout and the slot labels are fixed when the screen is built.
   protected readonly dayHeaders = this.language.isArabic() ? DAY_HEADERS.ar : DAY_HEADERS.en;
@@ -151,45 +155,30 @@ export class SelectClassPage implements OnInit {
   }
 
   /** The course's classes, then the student's courses; a failure offers to load both again. */
-  async load(): Promise<void> {
-    const flags = {
-      isConnect: this.isConnect,
-      isLodding: this.isLodding,
-      hasFailed: this.hasFailed,
-    };
+  load(): Promise<unknown> {
     this.tableContent.set(emptyGrid());
-    const classReply = successData(
-      await this.remote.post(flags, 'StdShowClasses/showClasses', {
-        course_id: this.CourseId(),
-        ...this.remote.studentFields(),
-      }),
-    );
-    if (!classReply) return;
-    const classes = readClassList(classReply.data);
-    this.classes.set(classes);
-    this.place(
-      classes.map((record): Placement => ({
-        entry: { kind: 'class', code: record.class_code },
-        day: record.class_day,
-        time: record.class_time,
-      })),
-    );
-
-    const courseReply = successData(
-      await this.remote.post(
-        flags,
-        'StdShowCourses/showCourses?userLang=' + this.language.lang(),
-        this.remote.studentFields(),
-      ),
-    );
-    if (!courseReply) return;
-    this.place(
-      readCourseList(courseReply.data).map((record): Placement => ({
-        entry: { kind: 'course', code: record.course_code },
-        day: record.class_day,
-        time: record.class_time,
-      })),
-    );
+    return this.request.run(async () => {
+      const classes = await this.classesData.classes(this.CourseId());
+      if (classes.kind !== 'read') return classes;
+      this.classes.set(classes.value);
+      this.place(
+        classes.value.map((record): Placement => ({
+          entry: { kind: 'class', code: record.class_code },
+          day: record.class_day,
+          time: record.class_time,
+        })),
+      );
+      const courses = await this.classesData.courses(this.language.lang());
+      if (courses.kind !== 'rows' && courses.kind !== 'none') return courses;
+      this.place(
+        (courses.kind === 'rows' ? courses.rows : []).map((record): Placement => ({
+          entry: { kind: 'course', code: record.course_code },
+          day: record.class_day,
+          time: record.class_time,
+        })),
+      );
+      return { kind: 'done' };
+    });
   }
 
   private place(placements: Placement[]): void {

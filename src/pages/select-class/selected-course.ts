@@ -1,5 +1,5 @@
 import { isRecord, textOf } from '../../providers/http/envelope';
-import { readCourseRecord } from '../../shared/classes/course-record';
+import { readCourseRecord } from '../../data/classes';
 
 /** What the grid keeps of the course it was opened for. */
 export interface SelectedCourse {

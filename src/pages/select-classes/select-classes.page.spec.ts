@@ -1,5 +1,5 @@
-import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { FakeApi, FakeBody } from '../../testing/fake-api';
 import { renderStudentScreen } from '../../testing/render-screen';
 import { pinTimeZone, unpinTimeZone } from '../../testing/time-zone';
 import { SelectClassesPage } from './select-classes.page';
@@ -29,10 +29,10 @@ const withClassId = (record: object, class_id: string) => ({ ...record, class_id
 
 const COURSES = 'StdShowCourses/showCourses';
 const WINDOW = 'StdRegisterClasse/registerOpened';
-type Answers = Record<string, () => Promise<ApiReply>>;
+/** The reply to each path (its query left out), made when the request comes. */
+type Answers = Record<string, () => FakeBody>;
 
-const json = (value: unknown) => (): Promise<ApiReply> =>
-  Promise.resolve({ status: 200, body: JSON.stringify(value) });
+const json = (value: unknown) => () => value;
 const OPEN = json({ status: 'success', data: { opened: true } });
 const CLOSED = json({ status: 'failure', data: null, error_code: 0 });
 const LIST = json({
@@ -49,24 +49,19 @@ interface Setup {
 
 async function build({ lang = 'en', online = true, answers = {}, modalResult }: Setup = {}) {
   const all: Answers = { [COURSES]: LIST, [WINDOW]: OPEN, ...answers };
-  const postData = vi.fn((url: string, _fields: Record<string, string>) => {
-    const path = url.slice(url.indexOf('/api/') + 5).split('?')[0];
-    return all[path]();
-  });
+  const api = new FakeApi((request) => all[request.path.split('?')[0]]());
   const navigation = {
     push: vi.fn(() => Promise.resolve(true)),
     openModal: vi.fn(() => Promise.resolve(modalResult)),
   };
-  const { fixture, element, texts, shared } = await renderStudentScreen(SelectClassesPage, {
+  const { fixture, element, texts, settle } = await renderStudentScreen(SelectClassesPage, {
     lang,
     online,
-    providers: [
-      { provide: ApiProvider, useValue: { postData } },
-      { provide: NavigationProvider, useValue: navigation },
-    ],
+    api,
+    providers: [{ provide: NavigationProvider, useValue: navigation }],
   });
-  const sent = () =>
-    postData.mock.calls.map(([url, fields]) => [url.replace(shared.webServiceUrl, ''), fields]);
+  await settle();
+  const sent = () => api.asked.map(({ path, fields }) => [path, fields]);
   const tapRow = async (index: number) => {
     element.querySelectorAll<HTMLButtonElement>('button.course')[index].click();
     await fixture.whenStable();
@@ -154,8 +149,8 @@ describe('SelectClassesPage', () => {
 
   it.each([
     ['a refusal', json({ status: 'failure', data: null, error_code: 0 })],
-    ['a body that is not JSON', () => Promise.resolve({ status: 200, body: '<html>oops</html>' })],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a body that is not JSON', () => '<html>oops</html>'],
+    ['a failed request', () => new Error('offline')],
     ['a reply that is not an envelope', json(-1)],
   ])('%s stops the indicator and offers to try again, with no rows', async (_case, answer) => {
     const { fixture, page, element, texts, sent } = await build({ answers: { [COURSES]: answer } });
@@ -174,7 +169,7 @@ describe('SelectClassesPage', () => {
 
   it('a failed registration-window check keeps the rows and offers to try again', async () => {
     const { fixture, element, texts, sent } = await build({
-      answers: { [WINDOW]: () => Promise.reject(new Error('offline')) },
+      answers: { [WINDOW]: () => new Error('offline') },
     });
     await fixture.whenStable();
     expect(texts('button.course').length).toBeGreaterThan(0);
@@ -212,7 +207,7 @@ describe('SelectClassesPage', () => {
   describe('a tap on a row', () => {
     it.each([
       ['closed', CLOSED],
-      ['failing', () => Promise.reject(new Error('down'))],
+      ['failing', () => new Error('down')],
     ])('with the window %s opens the discussions of the course', async (_case, answer) => {
       const { tapRow, navigation } = await build({ answers: { [WINDOW]: answer } });
       await tapRow(1);
@@ -263,7 +258,7 @@ describe('SelectClassesPage', () => {
 
     it.each([
       ['refused', CLOSED],
-      ['failing', () => Promise.reject(new Error('down'))],
+      ['failing', () => new Error('down')],
     ])('keeps the window open once opened, when a later check is %s', async (_case, later) => {
       let windowCall = 0;
       const { tapRow, navigation, page, sent } = await build({

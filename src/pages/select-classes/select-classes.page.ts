@@ -3,10 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { rowsOf, sameCode } from '../../providers/http/envelope';
+import { ClassesData, CourseRecord } from '../../data/classes';
+import { sameCode } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { RemoteRequest, successData } from '../../providers/http/remote-request';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
+import { requestState } from '../../shared/request-state';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { deviceZone } from '../../shared/university-time';
 import {
@@ -15,7 +16,6 @@ import {
   displayClassTime,
   getLocalTime24,
 } from '../../shared/classes/class-time';
-import { CourseRecord, readCourseList } from '../../shared/classes/course-record';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
 
@@ -48,16 +48,23 @@ const REGISTERED = 200;
   styleUrl: './select-classes.page.scss',
 })
 export class SelectClassesPage {
-  private readonly remote = inject(RemoteRequest);
+  private readonly classesData = inject(ClassesData);
   private readonly navigation = inject(NavigationProvider);
 
   protected readonly language = inject(ScreenLanguage);
+  /**
+   * The course list. Offline, a failure or a refusal: the rows stay as they were and the state
+   * area says why; "Try Again" loads them and asks again whether registration is open.
+   */
+  protected readonly request = requestState<readonly CourseRecord[]>({
+    initial: [],
+    retry: () => this.allCourses(),
+  });
   /** The rows, each `class_time` converted for display. */
   readonly courses = signal<CourseRow[]>([]);
-  readonly noCoursesMessage = signal(false);
-  readonly isLodding = signal(true);
-  readonly isConnect = signal(true);
-  readonly hasFailed = signal(false);
+  readonly noCoursesMessage = this.request.isEmpty;
+  readonly isLodding = this.request.isLodding;
+  readonly isConnect = this.request.isConnect;
   readonly registerOpened = signal(false);
 
   // The direction is fixed when the screen is built.
@@ -75,20 +82,10 @@ export class SelectClassesPage {
   }
 
   async allCourses(): Promise<void> {
-    const outcome = await this.remote.post(
-      this,
-      'StdShowCourses/showCourses?userLang=' + this.language.lang(),
-      this.remote.studentFields(),
-    );
-    // Offline, a failure or a refusal: the rows stay as they were and the state area says why.
-    const payload = successData(outcome);
-    if (payload === null) return;
-    if (rowsOf(payload.data).length === 0) {
-      this.noCoursesMessage.set(true);
-      return;
-    }
+    const outcome = await this.request.run(() => this.classesData.courses(this.language.lang()));
+    if (outcome.kind !== 'rows') return;
     void this.checkRegisterOpened();
-    const received = readCourseList(payload.data);
+    const received = outcome.rows;
     // Converted once, here: the template only reads the prepared texts.
     const zone = deviceZone();
     const now = new Date();
@@ -98,7 +95,6 @@ export class SelectClassesPage {
       when: classWhen(course.class_day, course.class_time, zone, now),
     }));
     this.received = new WeakMap(rows.map((row, index) => [row, received[index]]));
-    this.noCoursesMessage.set(false);
     this.courses.set(rows);
   }
 
@@ -108,9 +104,9 @@ export class SelectClassesPage {
    * lives: a later check only ever opens it.
    */
   async checkRegisterOpened(): Promise<void> {
-    const outcome = await this.remote.post(null, 'StdRegisterClasse/registerOpened', {});
-    if (outcome.kind === 'failed') this.hasFailed.set(true);
-    if (successData(outcome) !== null) this.registerOpened.set(true);
+    const outcome = await this.classesData.registrationOpen();
+    if (outcome.kind === 'failed') this.request.fail();
+    if (outcome.kind === 'read') this.registerOpened.set(true);
   }
 
   async openPage(course: CourseRecord): Promise<void> {
@@ -132,10 +128,7 @@ export class SelectClassesPage {
         { course: record },
         { label: record.course_name || record.course_code },
       );
-      if (sameCode(result, REGISTERED)) {
-        this.isLodding.set(true);
-        await this.allCourses();
-      }
+      if (sameCode(result, REGISTERED)) await this.allCourses();
     } finally {
       this.choosing = false;
     }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { InterfaceLanguage } from '../../providers/language/interface-language';
 import { APP_SETTINGS } from '../../environments/app-settings';
-import { ApiProvider, ApiReply } from '../../providers/http/api.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
+import { FakeApi } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
 import { SettingsPage } from './settings.page';
 
@@ -23,14 +23,12 @@ interface Setup {
 }
 
 async function build({ lang = 'en', reply = settingsReply('0.0.9', MAIL), online = true }: Setup) {
-  const getData = vi.fn((_url: string, _unused?: unknown): Promise<ApiReply> =>
-    reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ status: 200, body: reply }),
-  );
+  const api = new FakeApi();
   const screen = await renderScreen(SettingsPage, {
     lang,
     online,
+    api,
     stored: { introShown: 'true' },
-    providers: [{ provide: ApiProvider, useValue: { getData } }],
     prepare: (shared) => {
       // As at start-up: the student's picture, or the default one.
       shared.setStudentInfo();
@@ -38,6 +36,10 @@ async function build({ lang = 'en', reply = settingsReply('0.0.9', MAIL), online
     },
   });
   const { fixture, element } = screen;
+  if (online) {
+    api.answerLast(reply);
+    await screen.settle();
+  }
   const storage = TestBed.inject(StorageProvider);
   const text = (selector: string) =>
     [...element.querySelectorAll(selector)].map((node) =>
@@ -57,7 +59,6 @@ async function build({ lang = 'en', reply = settingsReply('0.0.9', MAIL), online
     text,
     select,
     choose,
-    getData,
     store: screen.keys,
   };
 }
@@ -65,16 +66,15 @@ async function build({ lang = 'en', reply = settingsReply('0.0.9', MAIL), online
 describe('SettingsPage', () => {
   describe('the version check', () => {
     it('asks the app settings once, without the token', async () => {
-      const { getData } = await build({});
-      expect(getData).toHaveBeenCalledOnce();
-      expect(getData.mock.calls[0][0]).toBe(
-        APP_SETTINGS.webServiceUrl + 'AppSettings/getAppSettings',
-      );
+      const { api } = await build({});
+      expect(api.asked).toEqual([
+        { path: APP_SETTINGS.webServiceUrl + 'AppSettings/getAppSettings', fields: {} },
+      ]);
     });
 
     it('offline sends nothing, says nothing about the version and shows the picture', async () => {
-      const { getData, text, element } = await build({ online: false });
-      expect(getData).not.toHaveBeenCalled();
+      const { api, text, element } = await build({ online: false });
+      expect(api.asked).toEqual([]);
       expect(text('.version-state')).toEqual([]);
       expect(element.querySelector('app-state-area img')?.getAttribute('src')).toBe(
         'assets/imgs/shared/no_connection.png',
@@ -115,18 +115,20 @@ describe('SettingsPage', () => {
     ])(
       'after %s: not "the last version" but the server error and a retry',
       async (_case, reply) => {
-        const { text, element, getData, fixture } = await build({ reply });
+        const { text, element, api, fixture, settle } = await build({ reply });
         expect(text('.current-version')).toEqual(['Current Version: 0.0.9']);
         expect(text('.version-state')).toEqual([]);
         expect(text('app-state-area .failed p')).toEqual(['Server Error, please try later']);
         expect(element.querySelectorAll('a')).toHaveLength(0);
-        getData.mockResolvedValueOnce({ status: 200, body: settingsReply('0.0.9', MAIL) });
         element.querySelector<HTMLElement>('app-state-area .failed ion-button')!.click();
-        await vi.waitFor(async () => {
-          await fixture.whenStable();
-          expect(text('.version-state')).toEqual(['This is the last version']);
-        });
+        await fixture.whenStable();
+        // The indicator runs while the check is asked again.
         expect(text('app-state-area .failed p')).toEqual([]);
+        expect(element.querySelector('app-state-area [role="status"]')).not.toBeNull();
+        api.answerLast(settingsReply('0.0.9', MAIL));
+        await settle();
+        expect(text('.version-state')).toEqual(['This is the last version']);
+        expect(element.querySelector('app-state-area [role="status"]')).toBeNull();
       },
     );
 

@@ -7,17 +7,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppSettings, SettingsData } from '../../data/settings';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { ExternalLinks } from '../../providers/platform/external-links';
 import { InterfaceLanguage } from '../../providers/language/interface-language';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
-import { RemoteRequest, isRefusal } from '../../providers/http/remote-request';
+import { requestState } from '../../shared/request-state';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
 import { StudentToolbarComponent } from '../../shared/student-toolbar.component';
 import { mailtoLink, plainMailAddress } from './contact-address';
-import { isLatestVersion, readAppSettings } from './version-check';
+import { isLatestVersion } from './version-check';
 
 /** The two interface languages; their names are written the same way in both languages. */
 export const LANGUAGE_CHOICES = [
@@ -54,7 +55,7 @@ function isLanguageCode(value: unknown): value is LanguageCode {
 export class SettingsPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private readonly translate = inject(TranslateService);
-  private readonly remote = inject(RemoteRequest);
+  private readonly settings = inject(SettingsData);
   private readonly externalLinks = inject(ExternalLinks);
 
   private readonly interfaceLanguage = inject(InterfaceLanguage);
@@ -69,14 +70,25 @@ export class SettingsPage {
   protected readonly selectorOptions = computed(() => ({ header: this.languageLabel() }));
 
   protected readonly version = APP_SETTINGS.installedVersion;
-  protected readonly lastVersion = signal(this.version);
-  protected readonly islastVersion = signal(true);
+  /** The version check: nothing shows before it starts. */
+  protected readonly request = requestState<AppSettings | null>({
+    initial: null,
+    loading: false,
+    retry: () => this.checkVersion(),
+  });
+  readonly isConnect = this.request.isConnect;
+  readonly isLodding = this.request.isLodding;
+  protected readonly lastVersion = computed(
+    () => this.request.value()?.lastVersion ?? this.version,
+  );
+  protected readonly islastVersion = computed(() =>
+    isLatestVersion(this.version, this.lastVersion()),
+  );
   /** The announced version came: only then is anything said about it. */
-  protected readonly versionKnown = signal(false);
-  readonly isConnect = signal(true);
-  readonly isLodding = signal(false);
-  readonly hasFailed = signal(false);
-  protected readonly developerMail = signal('');
+  protected readonly versionKnown = computed(() => this.request.value() !== null);
+  protected readonly developerMail = computed(
+    () => plainMailAddress(this.request.value()?.developerMail ?? null) ?? '',
+  );
   protected readonly mailLink = computed(() => mailtoLink(this.developerMail() || null));
 
   /** Counts language changes, so a table that arrives late cannot undo a later change. */
@@ -111,25 +123,8 @@ export class SettingsPage {
   }
 
   /** Compares the installed version with the one the university announces, and reads the address. */
-  async checkVersion(): Promise<void> {
-    this.hasFailed.set(false);
-    const outcome = await this.remote.getApi(
-      { isConnect: this.isConnect, isLodding: this.isLodding },
-      'AppSettings/getAppSettings',
-    );
-    if (outcome.kind === 'offline' || outcome.kind === 'ended') return;
-    // Read by its records alone; a failure, a refusal, or a reply without the version is no
-    // answer, so nothing is said about the version but that the check failed.
-    const reply =
-      outcome.kind === 'reply' && !isRefusal(outcome) ? readAppSettings(outcome.json) : null;
-    if (reply === null || reply.lastVersion === null) {
-      this.hasFailed.set(true);
-      return;
-    }
-    this.lastVersion.set(reply.lastVersion);
-    this.islastVersion.set(isLatestVersion(this.version, reply.lastVersion));
-    this.versionKnown.set(true);
-    this.developerMail.set(plainMailAddress(reply.developerMail) ?? '');
+  checkVersion(): Promise<unknown> {
+    return this.request.run(() => this.settings.appSettings());
   }
 
   protected chooseLanguage(value: unknown): void {

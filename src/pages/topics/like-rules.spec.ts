@@ -8,7 +8,7 @@ import {
   likeStep,
   shiftLikes,
 } from './like-rules';
-import { Count, TopicRecord, readTopic } from '../../shared/topics/topic-record';
+import { Count, TopicRecord, readTopic } from '../../data/discussions';
 
 const topic = (guid: string, likes: Count, canLike = true): TopicRecord =>
   readTopic({ guid, likes_number: likes, can_like: canLike });

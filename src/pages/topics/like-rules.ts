@@ -1,5 +1,5 @@
 import { isRecord, readEnvelope } from '../../providers/http/envelope';
-import { Count, TopicRecord } from '../../shared/topics/topic-record';
+import { Count, TopicRecord } from '../../data/discussions';
 
 export const NOW_LIKED = 'You now like this item';
 export const ALREADY_LIKED = 'You have already liked this item';

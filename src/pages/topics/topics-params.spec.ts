@@ -1,4 +1,3 @@
-import { readSocialToken } from './social-auth';
 import { readTopicsParams } from './topics-params';
 
 describe('the course the discussions are opened with', () => {
@@ -18,18 +17,5 @@ describe('the course the discussions are opened with', () => {
     ['a text', 'MTH101', { courseId: '', courseCode: '' }],
   ])('%s', (_label, params, expected) => {
     expect(readTopicsParams(params)).toEqual(expected);
-  });
-});
-
-describe('the social token', () => {
-  it.each([
-    [{ status: 'success', data: 'abc' }, 'abc'],
-    [{ status: 'success', data: '' }, null],
-    [{ status: 'success', data: 12 }, null],
-    [{ status: 'success', data: ['abc'] }, null],
-    [{ status: 'failure', data: 'abc', error_code: -3 }, null],
-    ['abc', null],
-  ])('%j → %j', (json, token) => {
-    expect(readSocialToken(json)).toBe(token);
   });
 });

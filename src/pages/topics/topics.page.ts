@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,24 +10,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chatbubbles, thumbsUp } from 'ionicons/icons';
-import { readEnvelope } from '../../providers/http/envelope';
+import { DiscussionsData, TopicRecord } from '../../data/discussions';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { PublicFunctionsProvider } from '../../providers/ui/public-functions.provider';
-import {
-  RemoteRequest,
-  RequestFlags,
-  RequestOutcome,
-  successData,
-} from '../../providers/http/remote-request';
-import { StorageProvider } from '../../providers/storage/storage.provider';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
+import { requestState } from '../../shared/request-state';
 import { StateAreaComponent } from '../../shared/state-area.component';
-import { flipCanLike, likeRemoved, likeStep, restoreLike, shiftLikes } from './like-rules';
-import { readSocialToken } from './social-auth';
 import { SocialCardComponent } from '../../shared/topics/social-card.component';
-import { readSocialList } from '../../shared/topics/social-entries';
-import { KeptText, TextAlerts, deleteAlert, textEntryAlert } from '../../shared/topics/text-alerts';
-import { TopicRecord, readTopic } from '../../shared/topics/topic-record';
+import { TOPIC_TEXTS, SocialActions, SocialList } from '../../shared/topics/social-actions';
+import { KeptText } from '../../shared/topics/text-alerts';
+import { flipCanLike, likeRemoved, likeStep, restoreLike, shiftLikes } from './like-rules';
 import { readTopicsParams } from './topics-params';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
@@ -55,39 +46,36 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
   styleUrl: './topics.page.scss',
 })
 export class TopicsPage {
-  private readonly publicFunctionsProvider = inject(PublicFunctionsProvider);
-  private readonly remoteRequest = inject(RemoteRequest);
-  private readonly storage = inject(StorageProvider);
+  private readonly discussions = inject(DiscussionsData);
+  private readonly social = inject(SocialActions);
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(TextAlerts);
 
   private readonly course = readTopicsParams(this.navigation.params());
   readonly courseId = this.course.courseId;
   readonly courseCode = this.course.courseCode;
   /** The social token: kept in memory only, fetched again at every load. */
   token = '';
-  readonly allTopics = signal<readonly TopicRecord[]>([]);
-  readonly isLodding = signal(true);
-  readonly isConnect = signal(true);
-  readonly noResults = signal(false);
-  readonly hasFailed = signal(false);
+  /**
+   * The list: a failure keeps the rows shown before, with "Try Again", which fetches a new token
+   * and the list. Adding, deleting and liking are requests beside it.
+   */
+  protected readonly request = requestState<readonly TopicRecord[]>({
+    initial: [],
+    none: [],
+    retry: () => this.socialGetToken(),
+  });
+  readonly allTopics = this.request.value;
+  readonly isLodding = this.request.isLodding;
+  readonly isConnect = this.request.isConnect;
+  readonly noResults = this.request.isEmpty;
   protected readonly language = inject(ScreenLanguage);
-  /** The list's requests: a failure shows the server error with "Try Again". */
-  private readonly flags: RequestFlags = {
-    isConnect: this.isConnect,
-    isLodding: this.isLodding,
-    hasFailed: this.hasFailed,
-  };
-  /** Adding and deleting: a failure is told where it happened, the list stays as it is. */
-  private readonly actionFlags: RequestFlags = {
-    isConnect: this.isConnect,
-    isLodding: this.isLodding,
-  };
-  /** Likes: offline shows the picture; the list's indicator and failure state stay as they are. */
-  private readonly likeFlags: RequestFlags = {
-    isConnect: this.isConnect,
-    isLodding: signal(false),
+  /** Adding and deleting: requests beside the list's load, which runs again after a change. */
+  private readonly entries: SocialList = {
+    texts: TOPIC_TEXTS,
+    rtl: this.language.isArabic(),
+    request: this.request,
+    reload: () => this.getTopics(),
   };
   /** Discussions whose like or unlike is under way: further taps on them wait. */
   private readonly liking = new Set<string>();
@@ -98,38 +86,18 @@ export class TopicsPage {
     void this.socialGetToken();
   }
 
-  /** A new social token, then the list. */
-  async socialGetToken(): Promise<void> {
-    const outcome = await this.send(this.flags, 'SocialAuth/getAuth', {
-      username: this.username(),
-      password: this.storage.get('password') ?? '',
+  /** A new social token, then the list (without a token no list can come). */
+  socialGetToken(): Promise<unknown> {
+    return this.request.run(async () => {
+      const auth = await this.discussions.token();
+      if (auth.kind !== 'read') return auth;
+      this.token = auth.value;
+      return this.discussions.topics(this.courseId, this.token);
     });
-    if (outcome.kind !== 'reply') return;
-    const token = readSocialToken(outcome.json);
-    if (token === null) {
-      // Without a token no list can come.
-      this.hasFailed.set(true);
-      return;
-    }
-    this.token = token;
-    await this.getTopics();
   }
 
-  async getTopics(): Promise<void> {
-    const outcome = await this.send(this.flags, 'SocialDiscussions/getBlogsInGroup', {
-      courseId: this.courseId,
-      elgg_token: this.token,
-      username: this.username(),
-    });
-    // A failure or a refusal keeps the rows shown before; the state area offers to try again.
-    if (successData(outcome) === null || outcome.kind !== 'reply') return;
-    this.allTopics.set([]);
-    const reply = readSocialList(readEnvelope(outcome.json), readTopic);
-    if (reply.kind === 'none') this.noResults.set(true);
-    if (reply.kind === 'listed') {
-      this.noResults.set(false);
-      this.allTopics.set(reply.rows);
-    }
+  getTopics(): Promise<unknown> {
+    return this.request.run(() => this.discussions.topics(this.courseId, this.token));
   }
 
   /**
@@ -151,13 +119,12 @@ export class TopicsPage {
 
   /** Whether the service confirmed the like, or the removal of the like that existed. */
   async addLike(id: string): Promise<boolean> {
-    const outcome = await this.send(this.likeFlags, 'SocialLikes/addLike', {
-      id,
-      elgg_token: this.token,
-      username: this.username(),
+    // Offline shows the picture; the list's indicator and failure state stay as they are.
+    const outcome = await this.request.aside(() => this.discussions.like(id, this.token), {
+      indicator: false,
     });
-    if (outcome.kind !== 'reply') return false;
-    const step = likeStep(outcome.json);
+    if (outcome.kind !== 'read') return false;
+    const step = likeStep(outcome.value);
     if (step === 'remove-like') return this.deleteLike(id);
     // Rows are looked up when the reply comes, so a list rebuilt meanwhile is updated too.
     if (step === 'count-up') this.allTopics.update((rows) => shiftLikes(rows, id, 1));
@@ -165,12 +132,10 @@ export class TopicsPage {
   }
 
   async deleteLike(id: string): Promise<boolean> {
-    const outcome = await this.send(this.likeFlags, 'SocialLikes/deleteLike', {
-      id,
-      elgg_token: this.token,
-      username: this.username(),
+    const outcome = await this.request.aside(() => this.discussions.unlike(id, this.token), {
+      indicator: false,
     });
-    if (outcome.kind !== 'reply' || !likeRemoved(outcome.json)) return false;
+    if (outcome.kind !== 'read' || !likeRemoved(outcome.value)) return false;
     this.allTopics.update((rows) => shiftLikes(rows, id, -1));
     return true;
   }
@@ -191,81 +156,18 @@ export class TopicsPage {
     await this.socialGetToken();
   }
 
+  /** Sent as typed: what is not taken is offered again; a failure is told where it happened. */
   addTopicDialog(kept?: KeptText): Promise<void> {
-    const texts = {
-      header: this.text('Topics.topic'),
-      placeholder: this.text('Topics.yourTopic'),
-      cancel: this.text('General.Cancel'),
-      confirm: this.text('General.Add'),
-    };
-    const alert = textEntryAlert(
-      texts,
-      'topic',
-      this.language.isArabic(),
-      (text) => void this.addTopic(text),
+    return this.social.addDialog(
+      this.entries,
+      (text) => this.discussions.addTopic(this.course, this.token, text),
       kept,
     );
-    return kept ? this.alerts.reopen(alert) : this.alerts.open(alert);
-  }
-
-  /** Sent as typed: the service decides what it takes. What is not taken is offered again. */
-  async addTopic(text: string): Promise<void> {
-    const outcome = await this.send(this.actionFlags, 'SocialDiscussions/addBlogToGroup', {
-      username: this.username(),
-      elgg_token: this.token,
-      title: this.courseCode + ' Discussion',
-      desc: text,
-      id: this.courseId,
-      courseCode: this.courseCode,
-    });
-    if (outcome.kind === 'ended') return;
-    if (successData(outcome) === null) {
-      await this.addTopicDialog({ text, message: this.text('General.NotSent') });
-      return;
-    }
-    this.publicFunctionsProvider.toastAlert(this.text('Topics.addTopicSuccess'));
-    await this.getTopics();
   }
 
   deleteConfirm(topic: TopicRecord): Promise<void> {
-    return this.alerts.open(
-      deleteAlert(
-        (key) => this.text(key),
-        () => void this.deleteTopic(topic),
-      ),
+    return this.social.confirmDelete(this.entries, () =>
+      this.discussions.deleteTopic(topic.topicId, this.token),
     );
-  }
-
-  async deleteTopic(topic: TopicRecord): Promise<void> {
-    const outcome = await this.send(this.actionFlags, 'SocialDiscussions/deleteBlogFromGroup', {
-      username: this.username(),
-      elgg_token: this.token,
-      topicid: topic.topicId,
-    });
-    if (outcome.kind === 'offline' || outcome.kind === 'ended') return;
-    if (successData(outcome) === null) {
-      this.publicFunctionsProvider.toastAlert(this.text('General.ErrorServer'), 'errorToastStyle');
-      return;
-    }
-    this.publicFunctionsProvider.toastAlert(this.text('Topics.deleteTopicSuccess'));
-    await this.getTopics();
-  }
-
-  /** Every request goes through the shared pattern: offline shows the picture and sends nothing. */
-  private send(
-    flags: RequestFlags | null,
-    path: string,
-    fields: Record<string, string>,
-  ): Promise<RequestOutcome> {
-    return this.remoteRequest.post(flags, path, fields);
-  }
-
-  private username(): string {
-    return this.storage.get('username') ?? '';
-  }
-
-  /** Alerts and toasts take the language current when they are made. */
-  private text(key: string): string {
-    return String(this.translate.instant(key));
   }
 }

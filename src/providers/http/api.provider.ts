@@ -23,11 +23,13 @@ export type ApiFailureReason = 'http' | 'transport' | 'timeout';
  * failure (no connection, the exchange broke off), or no answer within the time-out.
  */
 export class ApiFailure extends Error {
-  constructor(
-    readonly reason: ApiFailureReason,
-    readonly status = 0,
-  ) {
+  readonly reason: ApiFailureReason;
+  readonly status: number;
+
+  constructor(reason: ApiFailureReason, status = 0) {
     super(reason === 'http' ? `HTTP ${String(status)}` : reason);
+    this.reason = reason;
+    this.status = status;
   }
 }
 

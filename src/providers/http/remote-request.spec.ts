@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore, FakeSecureStore } from '../../testing/fake-stores';
 import { EventsProvider } from '../events/events.provider';
@@ -23,37 +22,23 @@ async function setUp(online: boolean | undefined, reply: () => Promise<ApiReply>
   await TestBed.inject(StorageProvider).load();
   const shared = TestBed.inject(PublicVariablesProvider);
   shared.isOnline = online;
-  const flags = { isConnect: signal(true), isLodding: signal(false), hasFailed: signal(false) };
-  return { api, flags, sessionEnded, requests: TestBed.inject(RemoteRequest), shared };
+  return { api, sessionEnded, requests: TestBed.inject(RemoteRequest), shared };
 }
 
 const ok = (body: string) => () => Promise.resolve({ status: 200, body });
 const fails = (failure: ApiFailure) => () => Promise.reject(failure);
-const flagsOf = (flags: Awaited<ReturnType<typeof setUp>>['flags']) => ({
-  isConnect: flags.isConnect(),
-  isLodding: flags.isLodding(),
-  hasFailed: flags.hasFailed(),
-});
 
 describe('the request pattern', () => {
   it.each([[false], [undefined]])('sends nothing while offline (isOnline %s)', async (online) => {
-    const { api, flags, requests } = await setUp(online, ok('{}'));
-    flags.hasFailed.set(true);
-    expect(await requests.post(flags, 'X/y', {})).toEqual({ kind: 'offline' });
+    const { api, requests } = await setUp(online, ok('{}'));
+    expect(await requests.post('X/y', {})).toEqual({ kind: 'offline' });
     expect(api.postData).not.toHaveBeenCalled();
-    expect(flagsOf(flags)).toEqual({ isConnect: false, isLodding: false, hasFailed: false });
   });
 
-  it('posts to the API base with the loading flag on until the reply', async () => {
-    const { api, flags, requests, shared } = await setUp(
-      true,
-      ok('{"status":"success","data":-1}'),
-    );
-    flags.hasFailed.set(true);
-    const outcome = requests.post(flags, 'StdShowCourses/showCourses', requests.studentFields());
-    expect(flagsOf(flags)).toEqual({ isConnect: true, isLodding: true, hasFailed: false });
+  it('posts to the API base', async () => {
+    const { api, requests, shared } = await setUp(true, ok('{"status":"success","data":-1}'));
+    const outcome = requests.post('StdShowCourses/showCourses', requests.studentFields());
     expect(await outcome).toEqual({ kind: 'reply', json: { status: 'success', data: -1 } });
-    expect(flagsOf(flags)).toEqual({ isConnect: true, isLodding: false, hasFailed: false });
     expect(api.postData).toHaveBeenCalledWith(shared.webServiceUrl + 'StdShowCourses/showCourses', {
       student_id: '1001',
       token: 'T',
@@ -61,7 +46,8 @@ describe('the request pattern', () => {
   });
 
   // Every kind of reply, for a student call (it carries `token`), another call of the mobile API
-  // and a GET of a feed: the outcome, and whether the screen's failure state comes on.
+  // and a GET of a feed: the outcome, and whether the screen shows the server error (for the
+  // mobile API, anything but a success; for a feed, a failure).
   const student = { student_id: '1001', token: 'T' };
   type Call = 'student' | 'other' | 'feed';
   const REPLIES: [string, () => Promise<ApiReply>, Record<Call, [RequestOutcome, boolean]>][] = [
@@ -147,26 +133,23 @@ describe('the request pattern', () => {
       },
     ],
   ];
-  const CALLS: [Call, (requests: RemoteRequest, flags: never) => Promise<RequestOutcome>][] = [
-    ['student', (requests, flags) => requests.post(flags, 'StdExamsSchedule/showExams', student)],
-    ['other', (requests, flags) => requests.post(flags, 'SocialAuth/getAuth', { username: 'a' })],
-    ['feed', (requests, flags) => requests.get(flags, 'https://x/ws/news_orva?page=0')],
+  const CALLS: [Call, (requests: RemoteRequest) => Promise<RequestOutcome>][] = [
+    ['student', (requests) => requests.post('StdExamsSchedule/showExams', student)],
+    ['other', (requests) => requests.post('SocialAuth/getAuth', { username: 'a' })],
+    ['feed', (requests) => requests.get('https://x/ws/news_orva?page=0')],
   ];
+  const showsError = (call: Call, outcome: RequestOutcome) =>
+    outcome.kind === 'failed' ||
+    (call !== 'feed' && outcome.kind === 'reply' && successData(outcome) === null);
   describe.each(REPLIES)('%s', (_reply, answer, expected) => {
     it.each(CALLS)('to a %s call', async (call, send) => {
-      const { flags, requests, sessionEnded } = await setUp(true, answer);
+      const { requests, sessionEnded } = await setUp(true, answer);
       const [outcome, failed] = expected[call];
-      expect(await send(requests, flags as never)).toEqual(outcome);
-      expect(flagsOf(flags)).toEqual({ isConnect: true, isLodding: false, hasFailed: failed });
+      const received = await send(requests);
+      expect(received).toEqual(outcome);
+      expect(showsError(call, received)).toBe(failed);
       expect(sessionEnded).toHaveBeenCalledTimes(outcome.kind === 'ended' ? 1 : 0);
     });
-  });
-
-  it('without a failure flag (an action), a failure still stops the indicator', async () => {
-    const { requests } = await setUp(true, fails(new ApiFailure('timeout')));
-    const flags = { isConnect: signal(true), isLodding: signal(false) };
-    expect((await requests.post(flags, 'SocialLikes/addLike', { id: '1' })).kind).toBe('failed');
-    expect(flags.isLodding()).toBe(false);
   });
 });
 

@@ -1,17 +1,9 @@
-import { Injectable, WritableSignal, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ApiFailure, ApiFailureReason, ApiProvider, ApiReply } from './api.provider';
 import { EventsProvider } from '../events/events.provider';
 import { isSuccess, parseJson, readEnvelope, sameCode } from './envelope';
 import { PublicVariablesProvider } from '../session/public-variables.provider';
 import { StorageProvider } from '../storage/storage.provider';
-
-/** The flags a screen shows its request state with. */
-export interface RequestFlags {
-  isConnect: WritableSignal<boolean>;
-  isLodding: WritableSignal<boolean>;
-  /** On when the request failed or was refused: the state area offers to try again. */
-  hasFailed?: WritableSignal<boolean>;
-}
 
 export type FailureReason = ApiFailureReason | 'not-json';
 
@@ -58,10 +50,9 @@ function tokenRefused(json: unknown): boolean {
 }
 
 /**
- * The request pattern shared by the screens: nothing is sent while offline (the screen shows its
- * no-connection picture); the loading flag is on while the request is under way and off however
- * it ends; the body is parsed as JSON. A failure, and a refusal of the mobile API, turn the
- * failure flag on; a student call answered "token refused" (or HTTP 401) signs the student out.
+ * The request pattern under the data layer (src/data): nothing is sent while offline; the body is
+ * parsed as JSON; a student call answered "token refused" (or HTTP 401) ends the session (told on
+ * the bus). What the screen shows meanwhile is its request state's (src/shared/request-state.ts).
  * Nothing is retried and nothing is cached.
  */
 @Injectable({ providedIn: 'root' })
@@ -73,30 +64,21 @@ export class RemoteRequest {
   private readonly events = inject(EventsProvider);
 
   /** POST to a path of the mobile API, e.g. "Login/user_login". Replies come in the envelope. */
-  post(
-    flags: RequestFlags | null,
-    path: string,
-    fields: Record<string, string>,
-  ): Promise<RequestOutcome> {
+  post(path: string, fields: Record<string, string>): Promise<RequestOutcome> {
     return this.run(
-      flags,
       () => this.api.postData(this.shared.webServiceUrl + path, fields),
       isStudentCall(fields) ? 'student' : 'enveloped',
     );
   }
 
   /** GET of a path of the mobile API (the app settings); the reply comes in the envelope. */
-  getApi(flags: RequestFlags | null, path: string): Promise<RequestOutcome> {
-    return this.run(
-      flags,
-      () => this.api.getData(this.shared.webServiceUrl + path, ''),
-      'enveloped',
-    );
+  getApi(path: string): Promise<RequestOutcome> {
+    return this.run(() => this.api.getData(this.shared.webServiceUrl + path, ''), 'enveloped');
   }
 
   /** GET of a full address; the reply is read as it comes (the news feeds have no envelope). */
-  get(flags: RequestFlags | null, url: string): Promise<RequestOutcome> {
-    return this.run(flags, () => this.api.getData(url, ''), 'plain');
+  get(url: string): Promise<RequestOutcome> {
+    return this.run(() => this.api.getData(url, ''), 'plain');
   }
 
   /** The signed-in student's id and token, as the student calls send them. */
@@ -105,23 +87,12 @@ export class RemoteRequest {
   }
 
   private async run(
-    flags: RequestFlags | null,
     send: () => Promise<ApiReply>,
     call: 'student' | 'enveloped' | 'plain',
   ): Promise<RequestOutcome> {
-    if (this.shared.isOnline !== true) {
-      flags?.isConnect.set(false);
-      flags?.hasFailed?.set(false);
-      return { kind: 'offline' };
-    }
-    flags?.isConnect.set(true);
-    flags?.hasFailed?.set(false);
-    flags?.isLodding.set(true);
+    if (this.shared.isOnline !== true) return { kind: 'offline' };
     const outcome = await this.exchange(send, call);
-    flags?.isLodding.set(false);
     if (outcome.kind === 'ended') this.events.publish('session:ended');
-    const refused = call !== 'plain' && outcome.kind === 'reply' && successData(outcome) === null;
-    if (outcome.kind === 'failed' || refused) flags?.hasFailed?.set(true);
     return outcome;
   }
 

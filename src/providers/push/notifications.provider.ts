@@ -74,7 +74,7 @@ export class NotificationsProvider {
     const { RemoteRequest, successData } = await import('../http/remote-request');
     const outcome = await this.injector
       .get(RemoteRequest)
-      .post(null, 'Notifications/saveNotificationId', {
+      .post('Notifications/saveNotificationId', {
         user_id: userId,
         notificationId: registrationId,
         token: this.storage.get('token') ?? '',

@@ -1,48 +1,11 @@
-import { JsonRecord, isRecord, rowsOf, textOf } from '../../providers/http/envelope';
+import { JsonRecord, isRecord, textOf } from '../../providers/http/envelope';
+import { NewsItem, isNewsType } from '../../data/news';
 import { plainText } from '../sanitize-html';
-import { isNewsType } from './news-categories';
-
-/** The running numbers of the rows assume pages of this many items. */
-export const NEWS_PAGE_SIZE = 5;
-
-/** One article of a feed, as the list keeps it and the article screen receives it. */
-export interface NewsItem {
-  Number: number;
-  Title: string;
-  Body: string;
-  DatetimeAgo: string;
-  Datetime: string;
-}
 
 /** The category a feed screen was opened with. */
 export interface NewsCategory {
   Type: string;
   Title: string;
-}
-
-/**
- * The items of one feed page (an array, or an object with members "0", "1", ...), numbered on
- * from 5 × page + 1. Anything else holds no items.
- */
-/**
- * Whether a body is a feed page at all: a list, or an object of numbered members, or null (no
- * items: the category has no further page). Anything else (an error object, a number, a text)
- * is a failure.
- */
-export function isFeedPage(reply: unknown): boolean {
-  if (Array.isArray(reply) || reply === null) return true;
-  if (typeof reply !== 'object') return false;
-  return Object.keys(reply).every((key) => /^\d+$/.test(key));
-}
-
-export function newsItemsOf(reply: unknown, page: number): NewsItem[] {
-  return rowsOf(reply).map((item, index) => ({
-    Number: index + 1 + NEWS_PAGE_SIZE * page,
-    Title: textOf(item['title']),
-    Body: textOf(item['full']),
-    DatetimeAgo: textOf(item['date_time_ago']),
-    Datetime: textOf(item['date_time']),
-  }));
 }
 
 const HIDDEN_OPENING = /<(script|style|template)(?=[\s/>])[^>]*>/gi;

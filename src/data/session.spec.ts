@@ -1,4 +1,4 @@
-import { studentIdOf } from './student-id';
+import { studentIdOf } from './session';
 
 describe('studentIdOf', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { numberNotifications, readNotification, readNotificationsReply } from './notification-list';
+import { numberNotifications, readNotification, readNotificationsReply } from './notifications';
 
 const record = (title: string) => ({
   id: 9,
@@ -12,7 +12,7 @@ describe('reading the notification list', () => {
     ['-1 as a number', -1],
     ['-1 as text', '-1'],
   ])('data %s means the student has none', (_label, data) => {
-    expect(readNotificationsReply({ status: 'success', data })).toEqual({ kind: 'empty' });
+    expect(readNotificationsReply({ status: 'success', data })).toEqual({ kind: 'none' });
   });
 
   it.each([
@@ -23,7 +23,7 @@ describe('reading the notification list', () => {
     ['a text', 'none'],
   ])('data %s shows no row and no text', (_label, data) => {
     expect(readNotificationsReply({ status: 'success', data })).toEqual({
-      kind: 'listed',
+      kind: 'rows',
       rows: [],
     });
   });
@@ -34,13 +34,13 @@ describe('reading the notification list', () => {
     ['a bare text', 'success'],
     ['null', null],
   ])('%s is blank', (_label, json) => {
-    expect(readNotificationsReply(json)).toEqual({ kind: 'blank' });
+    expect(readNotificationsReply(json)).toEqual({ kind: 'refused' });
   });
 
   it('numbers the rows in the order received, also from an object with numbered members', () => {
     const data = { '1': record('second'), '0': record('first'), '10': record('third') };
     const reply = readNotificationsReply({ status: 'success', data });
-    expect(reply.kind === 'listed' && reply.rows.map((row) => [row.number, row.title])).toEqual([
+    expect(reply.kind === 'rows' && reply.rows.map((row) => [row.number, row.title])).toEqual([
       [1, 'first'],
       [2, 'second'],
       [3, 'third'],
@@ -52,7 +52,7 @@ describe('reading the notification list', () => {
     expect(rows.map((row) => row.number)).toEqual([1, 2]);
     const reply = readNotificationsReply({ status: 'success', data: [null, record('x'), 4] });
     expect(reply).toEqual({
-      kind: 'listed',
+      kind: 'rows',
       rows: [{ ...readNotification(record('x')), number: 1 }],
     });
   });

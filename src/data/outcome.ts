@@ -1,0 +1,42 @@
+import { RequestOutcome, successData } from '../providers/http/remote-request';
+
+/** A request that brought nothing to read. */
+export type Unanswered =
+  /** Nothing was sent: the device is offline. */
+  | { kind: 'offline' }
+  /** No usable reply: an HTTP error status, a transport failure, no answer in time, not JSON. */
+  | { kind: 'failed' }
+  /** The service answered, and said no (or answered what the call cannot read). */
+  | { kind: 'refused' }
+  /** The student's token was refused: the student is being signed out. */
+  | { kind: 'ended' };
+
+/** What a list call comes to: its rows, none at all, or no answer. */
+export type Listed<R> = { kind: 'rows'; rows: readonly R[] } | { kind: 'none' } | Unanswered;
+
+/** What a call that reads one value comes to. */
+export type Read<T> = { kind: 'read'; value: T } | Unanswered;
+
+/** What a call that changes something comes to: the service's `data` when it took it. */
+export type Done = { kind: 'done'; data: unknown } | Unanswered;
+
+/** The outcome of the request pattern when it brought no reply, or null when it did. */
+export function unanswered(outcome: RequestOutcome): Unanswered | null {
+  if (outcome.kind === 'reply') return null;
+  return outcome.kind === 'failed' ? { kind: 'failed' } : outcome;
+}
+
+/** A mobile API reply judged by its `status`: any status but "success" is a refusal. */
+export type Enveloped = { kind: 'success'; data: unknown; json: unknown } | Unanswered;
+
+export function enveloped(outcome: RequestOutcome): Enveloped {
+  const none = unanswered(outcome);
+  if (none !== null) return none;
+  const payload = successData(outcome);
+  if (payload === null) return { kind: 'refused' };
+  return {
+    kind: 'success',
+    data: payload.data,
+    json: outcome.kind === 'reply' ? outcome.json : null,
+  };
+}
