@@ -20,12 +20,13 @@ function chromiumPath(): string {
 }
 
 /**
- * A free loopback port for this run's server. The config is read again in every worker process:
- * the first read picks the port and leaves it in the environment that the workers inherit, so all
- * of them agree.
+ * A free loopback port for one server of this run. The config is read again in every worker
+ * process: the first read picks the port and leaves it in the environment that the workers
+ * inherit, so all of them agree.
  */
-function runPort(): number {
-  const chosen = process.env['E2E_PORT'];
+function runPort(stream: number): number {
+  const name = `E2E_PORT_${stream}`;
+  const chosen = process.env[name];
   if (chosen) return Number(chosen);
   const port = execFileSync(
     process.execPath,
@@ -35,27 +36,36 @@ function runPort(): number {
     ],
     { encoding: 'utf8' },
   ).trim();
-  process.env['E2E_PORT'] = port;
+  process.env[name] = port;
   return Number(port);
 }
 
-/** A build folder of this run's own, so two runs on one machine never share one. */
-function runOutputPath(): string {
-  const chosen = process.env['E2E_OUT'];
+/** A build folder of one server of this run, so two runs on one machine never share one. */
+function runOutputPath(stream: number): string {
+  const name = `E2E_OUT_${stream}`;
+  const chosen = process.env[name];
   if (chosen) return chosen;
   const path = mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
-  process.env['E2E_OUT'] = path;
+  process.env[name] = path;
   return path;
 }
 
-const E2E_PORT = runPort();
-const E2E_OUT = runOutputPath();
+/**
+ * Two streams of test files side by side, each against demo services (and a build) of its own:
+ * within a stream the files run one at a time, as tests that change the demo data must. The fault
+ * matrix, the longest file, goes with the few files that make its stream as long as the other.
+ */
+const SECOND_STREAM = ['fault-matrix.spec.ts', 'navigation.spec.ts', 'installable.spec.ts'];
+const STREAMS = [0, 1].map((stream) => ({
+  name: stream === 0 ? 'screens' : 'faults',
+  port: runPort(stream),
+  out: runOutputPath(stream),
+}));
 
 export default defineConfig({
   testDir: './e2e',
   globalTeardown: './e2e/global-teardown.ts',
-  // One demo server holds the data: tests that change it must not race each other.
-  workers: 1,
+  workers: STREAMS.length,
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
@@ -64,7 +74,6 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     // A zone that is not the university's +02:00, with daylight saving.
     timezoneId: 'America/New_York',
     locale: 'en-US',
@@ -84,13 +93,23 @@ export default defineConfig({
     // installable web app let it run, so every other test sees the network as it is.
     serviceWorkers: 'block',
   },
-  webServer: {
-    command: `node scripts/e2e-server.mjs ${E2E_PORT} ${E2E_OUT}`,
-    url: `http://127.0.0.1:${E2E_PORT}/`,
+  projects: STREAMS.map(({ name, port, out }, stream) => ({
+    name,
+    // One demo server holds a stream's data: its tests must not race each other.
+    workers: 1,
+    ...(stream === 0
+      ? { testIgnore: SECOND_STREAM.map((file) => `**/${file}`) }
+      : { testMatch: SECOND_STREAM.map((file) => `**/${file}`) }),
+    use: { baseURL: `http://127.0.0.1:${port}` },
+    metadata: { out },
+  })),
+  webServer: STREAMS.map(({ port, out }) => ({
+    command: `node scripts/e2e-server.mjs ${port} ${out}`,
+    url: `http://127.0.0.1:${port}/`,
     // Never a server this run did not start: the port is free when chosen, and taken by ours.
     reuseExistingServer: false,
     timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

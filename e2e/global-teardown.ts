@@ -1,7 +1,8 @@
 import { rmSync } from 'node:fs';
 
-/** Removes this run's own build folder (the config chose it; the server is stopped after this). */
+/** Removes this run's own build folders (the config chose them; the servers stop after this). */
 export default function globalTeardown(): void {
-  const folder = process.env['E2E_OUT'];
-  if (folder) rmSync(folder, { recursive: true, force: true });
+  for (const [name, folder] of Object.entries(process.env)) {
+    if (/^E2E_OUT_\d+$/.test(name) && folder) rmSync(folder, { recursive: true, force: true });
+  }
 }

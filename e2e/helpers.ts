@@ -1,13 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 
 export type Language = 'en' | 'ar';
 
 export const DEMO_PASSWORD = 'orvane-demo';
 
-/** The origin of this run's demo services (the port is chosen afresh for every run). */
+/** The origin of the demo services of the running test's stream (ports are chosen per run). */
 export function demoOrigin(): string {
-  return `http://127.0.0.1:${process.env['E2E_PORT'] ?? ''}`;
+  return String(test.info().project.use.baseURL);
+}
+
+/** The folder of the build those services serve. */
+export function demoBuild(): string {
+  return String(test.info().project.metadata['out']);
 }
 
 /** Capacitor Preferences keeps its values in localStorage under this prefix in a browser. */

@@ -8,6 +8,7 @@ import {
   Language,
   STORE_PREFIX,
   currentPage,
+  demoBuild,
   expectScreen,
   recordRequests,
   startApp,
@@ -271,7 +272,7 @@ test('the worker keeps no reply of the services and leaves their addresses to th
 
 /** A copy of the build on a server of its own, so a new version touches no other test. */
 async function ownCopy(): Promise<{ url: string; folder: string; close: () => Promise<void> }> {
-  const built = join(process.env['E2E_OUT'] ?? '', 'browser');
+  const built = join(demoBuild(), 'browser');
   const folder = mkdtempSync(join(tmpdir(), 'orvane-sw-'));
   cpSync(built, folder, { recursive: true });
   const server = await serveStatic(folder);
