@@ -112,7 +112,13 @@ module.exports = tseslint.config(
   // An implementation's test may check it against the options its service hands over.
   zone('src/providers/platform/adapters/*.spec.ts', ['app', 'pages', 'shared', 'data']),
   // The browser tests, the demo services and the scripts never reach the app's fakes.
-  zone(['e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.ts', 'scripts/**/*.mjs'], ['testing']),
+  zone(
+    ['e2e/**/*.ts', 'server/**/*.ts', 'scripts/**/*.ts', 'scripts/**/*.mjs'],
+    ['testing'],
+    ['scripts/check-api/**'],
+  ),
+  // The contract checker reads the calls from src/data, never from the screens.
+  zone('scripts/check-api/**/*.ts', ['app', 'pages', 'testing']),
   {
     files: ['src/**/*.spec.ts'],
     rules: {
