@@ -41,13 +41,15 @@ export function clippedText(page: Page, ellipsisAllowed: string): Promise<string
       }
       return text;
     };
-    // A slide show keeps its other slides beside the one shown, moved by its own swipes; a
-    // screen's scrolling area is stopped by Ionic while a menu covers the screen.
+    // A slide show keeps its other slides beside the one shown, and a map its tiles around the
+    // part shown, each moved by its own swipes; a screen's scrolling area is stopped by Ionic
+    // while a menu covers the screen.
     const scrollsByItself = (element: Element): boolean => {
       const host = (element.getRootNode() as ShadowRoot).host?.localName;
       return (
         (host === 'swiper-container' && element.classList.contains('swiper')) ||
-        (host === 'ion-content' && element.classList.contains('inner-scroll'))
+        (host === 'ion-content' && element.classList.contains('inner-scroll')) ||
+        element.classList.contains('leaflet-container')
       );
     };
     const visit = (root: Document | ShadowRoot): void => {

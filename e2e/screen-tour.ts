@@ -53,9 +53,13 @@ const T = {
   },
 } as const;
 
-/** The pushed or root screen's transition has ended: only one page of the main stack shows. */
+/**
+ * The pushed or root screen's transition has ended: only one page of the main stack shows, and
+ * the login drawn into index.html has handed over to the live one.
+ */
 async function screenAtRest(page: Page): Promise<void> {
   await expect(page.locator('#main > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('.first-screen')).toHaveCount(0);
   await settled(page);
 }
 
@@ -89,9 +93,11 @@ async function open(page: Page, lang: Language, signedIn: boolean): Promise<void
 }
 
 async function signInHere(page: Page, lang: Language): Promise<void> {
-  await page.locator('input[name="username"]').fill('ali_1001');
-  await page.locator('input[name="password"]').fill(DEMO_PASSWORD);
-  await currentPage(page).getByRole('button', { name: T[lang].login }).click();
+  // The live screen's fields, not those of the login drawn into index.html.
+  const screen = currentPage(page);
+  await screen.locator('input[name="username"]').fill('ali_1001');
+  await screen.locator('input[name="password"]').fill(DEMO_PASSWORD);
+  await screen.getByRole('button', { name: T[lang].login }).click();
   await expectScreen(page, 'student-area');
 }
 
