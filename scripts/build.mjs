@@ -68,7 +68,7 @@ const outIndex = extra.indexOf('--output-path');
 const base = outIndex >= 0 ? extra[outIndex + 1] : 'www';
 // An --output-path given on the command line gets the builder's "browser" folder inside it.
 const dir = existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
-addFirstScreenPreloads(dir);
+addFirstScreenPreloads(dir, { ...DEFAULT_SETTINGS, ...overrides });
 // The login, drawn before the app has started (both languages; the head's script shows one).
 await prerenderLogin(dir);
 const indexPath = join(dir, 'index.html');

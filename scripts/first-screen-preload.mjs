@@ -10,6 +10,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const FIRST_SCREENS = {
   intro: { chunk: 'intro.page', picture: 'assets/imgs/intro_slider/slide1.png' },
@@ -79,9 +80,30 @@ export function firstScreenPlan(dir) {
   return { start, byPath, tables };
 }
 
-/** @param {string} dir */
-export function addFirstScreenPreloads(dir) {
+/**
+ * The first page's address of every news feed, by category, as the feed screen asks for it
+ * (src/shared/news/news-categories.ts: the site's address, the category's path, the page number).
+ * @param {string} newsSiteUrl
+ * @returns {Record<string, string>}
+ */
+export function feedAddresses(newsSiteUrl) {
+  const source = readFileSync(
+    fileURLToPath(new URL('../src/shared/news/news-categories.ts', import.meta.url)),
+    'utf8',
+  );
+  const table = /const FEED_PATHS[^{]*\{([^}]*)\}/.exec(source)?.[1] ?? '';
+  const paths = [...table.matchAll(/(\w+): '([^']+)'/g)];
+  if (paths.length === 0) throw new Error('No feed paths found in news-categories.ts');
+  return Object.fromEntries(paths.map(([, type, path]) => [type, `${newsSiteUrl}${path}0`]));
+}
+
+/**
+ * @param {string} dir
+ * @param {{ newsSiteUrl: string }} settings
+ */
+export function addFirstScreenPreloads(dir, { newsSiteUrl }) {
   const plan = firstScreenPlan(dir);
+  const feeds = feedAddresses(newsSiteUrl);
   const code =
     `(function(){try{var p=${JSON.stringify(plan.start)},a=${JSON.stringify(plan.byPath)},` +
     `s=localStorage,k='CapacitorStorage.',g=location.pathname.split('/')[1]||'',f;` +
@@ -99,6 +121,11 @@ export function addFirstScreenPreloads(dir) {
     // The screens it does not show are gone as soon as the page is read.
     `d.addEventListener('DOMContentLoaded',function(){[].forEach.call(d.querySelectorAll('.first-screen'),` +
     `function(e){if(e.getAttribute('data-first-screen')!==c)e.remove()})});` +
+    // A reload of a news feed: its first page is asked for now, with the feed screen's own
+    // request (same address and credentials), which takes the answer over.
+    `var F=${JSON.stringify(feeds)},P=location.pathname.split('/'),S=history.state,N=S&&S.params&&S.params.news;` +
+    `if(P[P.length-1]==='all-news'&&N&&typeof N==='object'){var u=d.createElement('link');u.rel='preload';u.as='fetch';` +
+    `u.crossOrigin='anonymous';u.href=Object.prototype.hasOwnProperty.call(F,N.Type)?F[N.Type]:F.Latest_News;d.head.appendChild(u)}` +
     `if(!f)return;var T=${JSON.stringify(plan.tables)};` +
     // The stored language's table is awaited before the app starts: fetched with the screen.
     `(Object.prototype.hasOwnProperty.call(T,L)?f.scripts.concat(T[L]):f.scripts).forEach(function(h){var l=document.createElement('link');` +

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import { addFirstScreenPreloads, firstScreenPlan } from '../first-screen-preload.mjs';
 
+const NEWS = 'https://news.example.test';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/156.0 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) Safari/604.1';
 
@@ -52,7 +53,7 @@ describe('first-screen preloads', () => {
   it('asks for the main bundle ahead of the script that runs in the head', () => {
     const dir = build({ 'main-M1.js': [], 'login.page-L1.js': [] });
     try {
-      addFirstScreenPreloads(dir);
+      addFirstScreenPreloads(dir, { newsSiteUrl: NEWS });
       const head = /<head>(.*)<\/head>/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
       assert.match(
         head ?? '',
@@ -72,7 +73,7 @@ describe('first-screen preloads', () => {
       'topics.page-T1.js': [],
     });
     try {
-      addFirstScreenPreloads(dir);
+      addFirstScreenPreloads(dir, { newsSiteUrl: NEWS });
       const file = readdirSync(dir).find((name) => name.startsWith('first-screen-'));
       const code = readFileSync(join(dir, file ?? ''), 'utf8');
       /**
@@ -81,11 +82,12 @@ describe('first-screen preloads', () => {
        * @param {Record<string, string>} keys
        * @param {string} path
        * @param {string} userAgent
+       * @param {unknown} [state] the history entry's state
        */
-      const start = (keys, path = '/', userAgent = ANDROID) => {
+      const start = (keys, path = '/', userAgent = ANDROID, state = null) => {
         /** @type {Record<string, string>} */
         const attributes = {};
-        /** @type {string[]} */
+        /** @type {{ href: string, as?: string, crossOrigin?: string }[]} */
         const preloads = [];
         // The two screens index.html carries; once it is read, only the one shown stays.
         const kept = ['en', 'ar'];
@@ -99,6 +101,7 @@ describe('first-screen preloads', () => {
         runInNewContext(code, {
           localStorage: { getItem: (/** @type {string} */ name) => storage.get(name) ?? null },
           location: { pathname: path },
+          history: { state },
           navigator: { userAgent, platform: 'Linux armv8l', maxTouchPoints: 5 },
           document: {
             documentElement: {
@@ -110,7 +113,7 @@ describe('first-screen preloads', () => {
             addEventListener: (/** @type {string} */ name, /** @type {() => void} */ run) =>
               name === 'DOMContentLoaded' && (parsed = run),
             querySelectorAll: () => screens,
-            head: { appendChild: (/** @type {{ href: string }} */ l) => preloads.push(l.href) },
+            head: { appendChild: (/** @type {{ href: string }} */ l) => preloads.push(l) },
           },
         });
         parsed();
@@ -118,7 +121,11 @@ describe('first-screen preloads', () => {
         assert.equal(attributes['class'], attributes['data-first-screen'] ? 'md' : undefined);
         return {
           shown: attributes['data-first-screen'] ?? null,
-          first: preloads[0] ?? null,
+          first: preloads.find((l) => l.as !== 'fetch')?.href ?? null,
+          feed: preloads
+            .filter((l) => l.as === 'fetch')
+            .map((l) => `${l.href} ${l.crossOrigin}`)
+            .join(),
           kept: kept.join(),
         };
       };
@@ -146,12 +153,25 @@ describe('first-screen preloads', () => {
         },
         { keys: { introShown: 'true' }, path: '/topics', shown: null, first: 'topics.page-T1.js' },
       ];
+      // A reload of a feed asks for its first page at once, as the feed screen will.
+      const feed = (/** @type {unknown} */ state) =>
+        start({ introShown: 'true' }, '/all-news', ANDROID, state).feed;
+      assert.equal(
+        feed({ params: { news: { Type: 'Student_News', Title: 'x' } } }),
+        `${NEWS}/ws/news_sa?page=0 anonymous`,
+      );
+      assert.equal(
+        feed({ params: { news: { Type: 'nope' } } }),
+        `${NEWS}/ws/news_latest?page=0 anonymous`,
+      );
+      // Without its parameters the feed is not what the start opens.
+      assert.equal(feed(null), '');
       // Drawn as Ionic's Material mode draws it: not on an iPhone, where Ionic takes its iOS mode.
       assert.equal(start({ introShown: 'true' }, '/', IPHONE).shown, null);
       for (const c of cases) {
         assert.deepEqual(
           start(c.keys, c.path),
-          { shown: c.shown, first: c.first, kept: c.shown ?? '' },
+          { shown: c.shown, first: c.first, kept: c.shown ?? '', feed: '' },
           JSON.stringify(c),
         );
       }
