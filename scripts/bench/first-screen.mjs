@@ -1,52 +1,127 @@
-// The initial JavaScript and the first complete screen: the app's login and the stock app's page.
-import { readFileSync } from 'node:fs';
+// The start: the first complete screen and the live, working login of the app, beside the stock
+// app's page and the floor of a static-HTML page of the login, each from the frames the page drew.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CPU } from './options.mjs';
 
-/** @typedef {{ time: number, files: number, gzip: number }} Start */
+/**
+ * `first`: the first frame with a complete screen (the login drawn into index.html, or the live
+ * one); `live`: the first frame with the live login complete and nothing above it; `blank`:
+ * frames in between that showed neither completely. JavaScript by gzip size: what the first
+ * screen waited for (render-blocking scripts), and all fetched before it and before the live
+ * login.
+ * @typedef {{ first: number, live: number, blank: number, waited: number,
+ *   beforeFirst: number, filesBeforeFirst: number, beforeLive: number }} Start
+ */
 
-/** In the page: true once the login screen shows its title, picture, both fields and button. */
-export function loginComplete() {
-  const screen = document.querySelector('app-login-page');
+/** The page of the app that draws the login from HTML and CSS alone: the floor. */
+export const STATIC_LOGIN = 'bench-static-login.html';
+
+/**
+ * Writes the static floor beside the build: index.html with every script taken out and the
+ * English login shown, as the first-screen script would show it.
+ * @param {string} dir
+ */
+export function writeStaticLogin(dir) {
+  const index = readFileSync(join(dir, 'index.html'), 'utf8');
+  const page = index
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '')
+    .replace(/<html\b/, '<html data-first-screen="en"');
+  writeFileSync(join(dir, STATIC_LOGIN), page);
+}
+
+/**
+ * In the page: whether `screen` shows a complete login (title, picture, both fields, the button).
+ * @param {Element | null | undefined} screen
+ */
+function loginShown(screen) {
   if (!screen) return false;
   const drawn = (/** @type {Element | null | undefined} */ el) =>
     !!el && el.getBoundingClientRect().height > 0;
-  const title = screen.querySelector('ion-title');
-  const picture = screen.querySelector('ion-content img');
-  const fields = [...screen.querySelectorAll('input')].filter(drawn);
-  const button = [...screen.querySelectorAll('button, ion-button')].find((b) =>
-    /Login/.test(b.textContent ?? ''),
-  );
+  const title = screen.querySelector('ion-title, .toolbar-title');
+  const picture = screen.querySelector('.main-picture');
   return (
-    !!title &&
     drawn(title) &&
-    /\S/.test(title.textContent ?? '') &&
+    /\S/.test(title?.textContent ?? '') &&
     picture instanceof HTMLImageElement &&
     drawn(picture) &&
     picture.complete &&
     picture.naturalWidth > 0 &&
-    fields.length >= 2 &&
-    drawn(button)
+    [...screen.querySelectorAll('input')].filter(drawn).length >= 2 &&
+    drawn(screen.querySelector('.login-button'))
   );
 }
 
-/** In the page: true once the stock app's page shows its title and its 20 items. */
+/** In the page: the login drawn into index.html is complete, or the live one is, and working. */
+export function loginComplete() {
+  const prerendered = [...document.querySelectorAll('.first-screen')].find(
+    (el) => el.getBoundingClientRect().height > 0,
+  );
+  const live = document.querySelector('app-login-page');
+  const liveWorking =
+    !prerendered &&
+    !!live &&
+    !live.classList.contains('ion-page-invisible') &&
+    !!live.querySelector('ion-toolbar.hydrated') &&
+    loginShown(live);
+  return { complete: liveWorking || loginShown(prerendered), live: liveWorking };
+}
+
+/** In the page: the static floor shows its login. */
+export function staticComplete() {
+  const shown = loginShown(document.querySelector('.first-screen[data-first-screen="en"]'));
+  return { complete: shown, live: shown };
+}
+
+/** In the page: the stock app's page shows its title and its 20 items. */
 export function stockComplete() {
   const title = document.querySelector('app-items-page ion-title');
   const items = [...document.querySelectorAll('app-items-page .stock-item')].filter(
     (item) => item.getBoundingClientRect().height > 0 && /Item/.test(item.textContent ?? ''),
   );
-  return !!title && /Items/.test(title.textContent ?? '') && items.length === 20;
+  const shown = !!title && /Items/.test(title.textContent ?? '') && items.length === 20;
+  return { complete: shown, live: shown };
 }
 
-/** JavaScript files the page fetched so far (modulepreloads included), by file name. */
+/**
+ * Runs in the page from its first script on: notes on every frame, before it is painted, what
+ * `seen` finds.
+ * @param {() => { complete: boolean, live: boolean }} seen
+ */
+function watchFrames(seen) {
+  const state = { first: 0, live: 0, blank: 0 };
+  /** @type {Window & { __start?: typeof state }} */ (window).__start = state;
+  const frame = (/** @type {number} */ now) => {
+    if (document.body) {
+      const { complete, live } = seen();
+      if (complete && !state.first) state.first = now;
+      else if (!complete && state.first) state.blank++;
+      if (live) {
+        state.live = now;
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * JavaScript files the page fetched, by name, with when each arrived and whether the first paint
+ * waited for it.
+ */
 function scriptsFetched() {
-  return performance
-    .getEntriesByType('resource')
-    .map((entry) => new URL(entry.name).pathname)
-    .filter((path) => path.endsWith('.js'))
-    .map((path) => path.slice(path.lastIndexOf('/') + 1));
+  return /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+    .map((entry) => ({
+      name: new URL(entry.name).pathname.split('/').pop() ?? '',
+      end: entry.responseEnd,
+      blocking:
+        /** @type {{ renderBlockingStatus?: string }} */ (entry).renderBlockingStatus ===
+        'blocking',
+    }));
 }
 
 /** @type {Map<string, number>} */
@@ -68,19 +143,46 @@ function gzipSize(dir, name) {
 /**
  * @param {import('./stage.mjs').Stage} stage
  * @param {string} url
- * @param {() => boolean} complete
+ * @param {() => { complete: boolean, live: boolean }} complete
  * @param {string} dir
  * @returns {Promise<Start>}
  */
 export async function firstScreen(stage, url, complete, dir) {
   const { context, page, throttle } = await stage.newPhonePage();
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.introShown', 'true'));
+  // As the source of a script (the page's policy allows no eval), with the helper the checks
+  // call.
+  await page.addInitScript({
+    content: `(${watchFrames})(function(){var loginShown=${loginShown};return (${complete})()})`,
+  });
   await throttle(CPU);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(complete, undefined, { polling: 'raf', timeout: 60_000 });
-  const time = await page.evaluate(() => performance.now());
+  await page.waitForFunction(
+    () => !!(/** @type {Window & { __start?: { live: number } }} */ (window).__start?.live),
+    undefined,
+    { polling: 100, timeout: 60_000 },
+  );
+  const state = await page.evaluate(() => {
+    const seen =
+      /** @type {Window & { __start?: { first: number, live: number, blank: number } }} */ (window)
+        .__start;
+    return seen ?? { first: NaN, live: NaN, blank: NaN };
+  });
   const files = await page.evaluate(scriptsFetched);
   await context.close();
-  const unique = [...new Set(files)];
-  return { time, files: unique.length, gzip: unique.reduce((n, f) => n + gzipSize(dir, f), 0) };
+  /** @param {(file: { name: string, end: number, blocking: boolean }) => boolean} which */
+  const sizeOf = (which) => {
+    const names = [...new Set(files.filter(which).map((f) => f.name))];
+    return { gzip: names.reduce((n, f) => n + gzipSize(dir, f), 0), files: names.length };
+  };
+  const beforeFirst = sizeOf((f) => f.end <= state.first);
+  return {
+    first: state.first,
+    live: state.live,
+    blank: state.blank,
+    waited: sizeOf((f) => f.blocking && f.end <= state.first).gzip,
+    beforeFirst: beforeFirst.gzip,
+    filesBeforeFirst: beforeFirst.files,
+    beforeLive: sizeOf((f) => f.end <= state.live).gzip,
+  };
 }

@@ -21,13 +21,15 @@ import { chromiumPath, freePort, runNode } from './processes.mjs';
  *
  * With `reload`, the prepared page is left open at `url` and Lighthouse measures its reload: a
  * screen that only its history entry can restore (a news feed) is measured as a reload opens it.
+ * With `second`, a second visit: the offline copy is installed first and nothing is emptied, so
+ * the service worker answers as it does for a student coming back.
  * @param {string} url
  * @param {(page: Page) => Promise<void>} prepare
  * @param {number} runs
- * @param {{ reload?: boolean }} [options]
+ * @param {{ reload?: boolean, second?: boolean }} [options]
  * @returns {Promise<LighthouseResult>}
  */
-export async function lighthouse(url, prepare, runs, { reload = false } = {}) {
+export async function lighthouse(url, prepare, runs, { reload = false, second = false } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const port = await freePort();
   const context = await chromium.launchPersistentContext(profile, {
@@ -40,16 +42,27 @@ export async function lighthouse(url, prepare, runs, { reload = false } = {}) {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await prepare(page);
+    if (second) {
+      // Installed (its files fetched and kept) once it is ready; the page it opened is left.
+      await page.evaluate(async () => {
+        await window.navigator.serviceWorker.ready;
+      });
+    }
     if (!reload) await page.goto('about:blank');
     const cdp = await context.newCDPSession(page);
     for (let i = 0; i < runs; i++) {
-      await cdp.send('Network.clearBrowserCache');
-      // The service worker would answer from its own cache: a first visit has none.
-      await cdp.send('Storage.clearDataForOrigin', {
-        origin: new URL(url).origin,
-        storageTypes: 'cache_storage,service_workers',
-      });
-      const name = `${new URL(url).host}${new URL(url).pathname}`.replace(/[^a-z0-9]+/gi, '-');
+      if (!second) {
+        await cdp.send('Network.clearBrowserCache');
+        // The service worker would answer from its own cache: a first visit has none.
+        await cdp.send('Storage.clearDataForOrigin', {
+          origin: new URL(url).origin,
+          storageTypes: 'cache_storage,service_workers',
+        });
+      }
+      const name = `${new URL(url).host}${new URL(url).pathname}${second ? '-second' : ''}`.replace(
+        /[^a-z0-9]+/gi,
+        '-',
+      );
       const reportPath = REPORTS ? join(REPORTS, `${name}-${i + 1}.json`) : '';
       if (REPORTS) mkdirSync(REPORTS, { recursive: true });
       const run = await runNode(

@@ -2,10 +2,16 @@
 // Ionic app (bench/stock-app) built in the same run, and prints one table. A script, not a test:
 // it exits 0 whatever the figures are. The demo services run in this process with generated
 // records (their volume control), behind the app's own origin. Its flags are in options.mjs.
-import { firstScreen, loginComplete, stockComplete } from './first-screen.mjs';
+import {
+  STATIC_LOGIN,
+  firstScreen,
+  loginComplete,
+  staticComplete,
+  stockComplete,
+} from './first-screen.mjs';
 import { heapAfterVisits } from './heap.mjs';
 import { feedOpen, lighthouse, returningVisitor, signedIn } from './lighthouse.mjs';
-import { notifications } from './notifications.mjs';
+import { notifications, stockPopover } from './notifications.mjs';
 import { APP_DIR, measure, RUNS, STOCK_DIR, VISITS } from './options.mjs';
 import { printReport } from './report.mjs';
 import { resultsSearch } from './results.mjs';
@@ -18,23 +24,29 @@ import { tapTiles } from './taps.mjs';
 const stage = await openStage();
 const { app, stock } = stage;
 try {
-  // Start-up, the app and the stock app interleaved so both see the same machine.
+  // Start-up: the app, the stock app and the static-HTML login interleaved, so all three see
+  // the same machine.
   /** @type {Start[]} */
   const appStarts = [];
   /** @type {Start[]} */
   const stockStarts = [];
+  /** @type {Start[]} */
+  const staticStarts = [];
   await measure(
     'start',
     async () => {
       for (let i = 0; i < RUNS.firstScreen; i++) {
         appStarts.push(await firstScreen(stage, `${app.url}/`, loginComplete, APP_DIR));
         stockStarts.push(await firstScreen(stage, `${stock.url}/`, stockComplete, STOCK_DIR));
+        staticStarts.push(
+          await firstScreen(stage, `${app.url}/${STATIC_LOGIN}`, staticComplete, APP_DIR),
+        );
       }
     },
     undefined,
   );
   const noLighthouse = { score: NaN, lcp: NaN, cls: NaN, runs: [] };
-  const [lhLogin, lhStock, lhDashboard, lhNews, lhFeed] = await measure(
+  const [lhLogin, lhStock, lhDashboard, lhNews, lhFeed, ...lhSecond] = await measure(
     'lighthouse',
     async () => [
       await lighthouse(`${app.url}/`, returningVisitor(app.url), RUNS.lighthouse),
@@ -44,8 +56,24 @@ try {
       await lighthouse(`${app.url}/all-news`, feedOpen(app.url), RUNS.lighthouse, {
         reload: true,
       }),
+      // A second visit of each, the offline copy installed.
+      await lighthouse(`${app.url}/`, returningVisitor(app.url), RUNS.lighthouse, {
+        second: true,
+      }),
+      await lighthouse(`${app.url}/student-area`, signedIn(app.url), RUNS.lighthouse, {
+        second: true,
+      }),
+      await lighthouse(`${app.url}/main-news`, signedIn(app.url), RUNS.lighthouse, {
+        second: true,
+      }),
+      await lighthouse(`${app.url}/all-news`, feedOpen(app.url), RUNS.lighthouse, {
+        reload: true,
+        second: true,
+      }),
     ],
-    [noLighthouse, noLighthouse, noLighthouse, noLighthouse, noLighthouse],
+    /** @type {import('./lighthouse.mjs').LighthouseResult[]} */ (
+      Array.from({ length: 9 }, () => noLighthouse)
+    ),
   );
   const taps = await measure('taps', () => tapTiles(stage), {
     transition: NaN,
@@ -57,11 +85,14 @@ try {
     inp: NaN,
     keys: [],
   });
-  const notes = await measure('notifications', () => notifications(stage, 2000), {
-    list: NaN,
-    popover: NaN,
-    popoverInp: NaN,
-  });
+  const notes = await measure(
+    'notifications',
+    async () => ({
+      ...(await notifications(stage, 2000)),
+      stockPopover: await stockPopover(stage),
+    }),
+    { list: NaN, popover: NaN, popoverInp: NaN, stockPopover: NaN },
+  );
   const [news, discussions] = await measure(
     'scroll',
     async () => [await newsScroll(stage, 500), await discussionsScroll(stage, 500)],
@@ -83,6 +114,7 @@ try {
   printReport({
     appStarts,
     stockStarts,
+    staticStarts,
     lighthouse: {
       login: lhLogin,
       stock: lhStock,
@@ -90,6 +122,7 @@ try {
       news: lhNews,
       feed: lhFeed,
     },
+    secondVisit: lhSecond,
     taps,
     results,
     notes,

@@ -27,49 +27,9 @@ export async function notifications({ app, control, newPhonePage }, count) {
   const { rows } = await nextScreenTimes(page);
   await settled(page);
   await page.evaluate(observeInteractions);
-  await page.evaluate(() => {
-    const opened = { at: 0, presented: 0 };
-    /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__popover = opened;
-    document.addEventListener('click', (e) => (opened.at = e.timeStamp), {
-      capture: true,
-      once: true,
-    });
-    // Presented: the end of the first frame drawn with the popover's content in full view. Ionic
-    // tells didPresent during a frame (from an animation's end or a frame callback), before that
-    // frame is painted; a message posted then is handled once the frame has been drawn.
-    document.addEventListener(
-      'ionPopoverDidPresent',
-      (event) => {
-        const popover = /** @type {HTMLElement} */ (event.target);
-        const shown = () => {
-          const body = popover.querySelector('.notification-body');
-          const panel = popover.shadowRoot?.querySelector('.popover-wrapper');
-          return (
-            !!body &&
-            body.getBoundingClientRect().height > 0 &&
-            !!panel &&
-            Number(window.getComputedStyle(panel).opacity) >= 0.99
-          );
-        };
-        const afterFrame = () => {
-          const channel = new window.MessageChannel();
-          channel.port1.onmessage = () => {
-            if (shown()) opened.presented = performance.now();
-            else requestAnimationFrame(afterFrame);
-          };
-          channel.port2.postMessage(undefined);
-        };
-        afterFrame();
-      },
-      { once: true },
-    );
-  });
+  await page.evaluate(watchPopover, '.notification-body');
   await page.locator('.notification-row .row-title').nth(2).click();
-  const popover = await page.evaluate(async () => {
-    const times = /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__popover;
-    while (!times.presented) await new Promise((done) => requestAnimationFrame(done));
-    return times.presented - times.at;
-  });
+  const popover = await page.evaluate(popoverTime);
   // The tap's timing entry comes after the frame it waited for; one under 16 ms gives none.
   await page.evaluate(async () => {
     const seen = /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__observed;
@@ -79,4 +39,71 @@ export async function notifications({ app, control, newPhonePage }, count) {
   const { interactions } = await observed(page);
   await context.close();
   return { list: rows, popover, popoverInp: max(interactions.length ? interactions : [0]) };
+}
+
+/**
+ * In the page: from the next click on, notes when the popover it opens is presented, its
+ * content (`body`) in full view.
+ * @param {string} body
+ */
+function watchPopover(body) {
+  const opened = { at: 0, presented: 0 };
+  /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__popover = opened;
+  document.addEventListener('click', (e) => (opened.at = e.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  // Presented: the end of the first frame drawn with the popover's content in full view. Ionic
+  // tells didPresent during a frame (from an animation's end or a frame callback), before that
+  // frame is painted; a message posted then is handled once the frame has been drawn.
+  document.addEventListener(
+    'ionPopoverDidPresent',
+    (event) => {
+      const popover = /** @type {HTMLElement} */ (event.target);
+      const shown = () => {
+        const content = popover.querySelector(body);
+        const panel = popover.shadowRoot?.querySelector('.popover-wrapper');
+        return (
+          !!content &&
+          content.getBoundingClientRect().height > 0 &&
+          !!panel &&
+          Number(window.getComputedStyle(panel).opacity) >= 0.99
+        );
+      };
+      const afterFrame = () => {
+        const channel = new window.MessageChannel();
+        channel.port1.onmessage = () => {
+          if (shown()) opened.presented = performance.now();
+          else requestAnimationFrame(afterFrame);
+        };
+        channel.port2.postMessage(undefined);
+      };
+      afterFrame();
+    },
+    { once: true },
+  );
+}
+
+/** In the page: the tap watched by `watchPopover` to its popover presented. */
+async function popoverTime() {
+  const times = /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__popover;
+  while (!times.presented) await new Promise((done) => requestAnimationFrame(done));
+  return times.presented - times.at;
+}
+
+/**
+ * The reference: the stock app's ion-popover, opened from its page of 20 items.
+ * @param {import('./stage.mjs').Stage} stage
+ */
+export async function stockPopover({ stockPopover: origin, newPhonePage }) {
+  const { context, page, throttle } = await newPhonePage();
+  await page.goto(`${origin.url}/`);
+  await page.locator('.stock-item').nth(2).waitFor();
+  await settled(page);
+  await throttle(CPU);
+  await page.evaluate(watchPopover, '.stock-popover-body');
+  await page.locator('.stock-item').nth(2).click();
+  const popover = await page.evaluate(popoverTime);
+  await context.close();
+  return popover;
 }

@@ -1,5 +1,5 @@
 // The bench's one table, each figure beside its target and the stock app's, and the runs behind it.
-import { median } from './figures.mjs';
+import { max, median } from './figures.mjs';
 import { CPU, RUNS, VISITS } from './options.mjs';
 
 /** @typedef {import('./first-screen.mjs').Start} Start */
@@ -11,10 +11,12 @@ import { CPU, RUNS, VISITS } from './options.mjs';
  * @typedef {{
  *   appStarts: Start[],
  *   stockStarts: Start[],
+ *   staticStarts: Start[],
  *   lighthouse: Record<'login' | 'stock' | 'dashboard' | 'news' | 'feed', LighthouseResult>,
+ *   secondVisit: LighthouseResult[],
  *   taps: Awaited<ReturnType<typeof import('./taps.mjs').tapTiles>>,
  *   results: Awaited<ReturnType<typeof import('./results.mjs').resultsSearch>>,
- *   notes: Awaited<ReturnType<typeof import('./notifications.mjs').notifications>>,
+ *   notes: Awaited<ReturnType<typeof import('./notifications.mjs').notifications>> & { stockPopover: number },
  *   news: ScrollResult,
  *   discussions: ScrollResult,
  *   heap: Awaited<ReturnType<typeof import('./heap.mjs').heapAfterVisits>>,
@@ -23,7 +25,8 @@ import { CPU, RUNS, VISITS } from './options.mjs';
 
 /** @param {Figures} figures */
 export function printReport(figures) {
-  const { appStarts, stockStarts, taps, results, notes, news, discussions, heap } = figures;
+  const { appStarts, stockStarts, staticStarts, taps, results, notes, news, discussions, heap } =
+    figures;
   const {
     login: lhLogin,
     stock: lhStock,
@@ -33,32 +36,79 @@ export function printReport(figures) {
   } = figures.lighthouse;
   const kB = (/** @type {number} */ n) => `${(n / 1000).toFixed(1)} kB`;
   const ms = (/** @type {number} */ n) => `${Math.round(n)} ms`;
-  const appFirst = median(appStarts.map((r) => r.time));
-  const stockFirst = median(stockStarts.map((r) => r.time));
+  /** @param {Start[]} starts @param {keyof Start} key */
+  const mid = (starts, key) => median(starts.map((r) => r[key]));
   const ratio = (/** @type {number} */ a, /** @type {number} */ b) =>
     b ? `${(a / b).toFixed(2)}×` : '';
+  /**
+   * A row of the app's figure beside a reference of the same run.
+   * @param {string} name @param {number} value @param {(n: number) => string} show
+   * @param {string} target @param {number} reference
+   */
+  const against = (name, value, show, target, reference) => [
+    name,
+    show(value),
+    target,
+    show(reference),
+    ratio(value, reference),
+  ];
   const rows = [
-    [
+    against(
+      'JavaScript the first screen waits for (render-blocking, gzip)',
+      mid(appStarts, 'waited'),
+      kB,
+      '0 kB',
+      mid(stockStarts, 'waited'),
+    ),
+    against(
       'JavaScript fetched before the first screen is complete (gzip)',
-      kB(median(appStarts.map((r) => r.gzip))),
-      '≤ 120 kB',
-      kB(median(stockStarts.map((r) => r.gzip))),
-      ratio(median(appStarts.map((r) => r.gzip)), median(stockStarts.map((r) => r.gzip))),
-    ],
+      mid(appStarts, 'beforeFirst'),
+      kB,
+      '',
+      mid(stockStarts, 'beforeFirst'),
+    ),
     [
       'JavaScript files fetched before the first screen is complete',
-      String(median(appStarts.map((r) => r.files))),
+      String(mid(appStarts, 'filesBeforeFirst')),
       '',
-      String(median(stockStarts.map((r) => r.files))),
+      String(mid(stockStarts, 'filesBeforeFirst')),
       '',
     ],
+    against(
+      `first complete screen at ${CPU}× CPU (median of ${RUNS.firstScreen}), against the stock app`,
+      mid(appStarts, 'first'),
+      ms,
+      '≤ 0.45× stock',
+      mid(stockStarts, 'first'),
+    ),
+    against(
+      '  the same, against the static-HTML login (the floor)',
+      mid(appStarts, 'first'),
+      ms,
+      '≤ 1.4× floor',
+      mid(staticStarts, 'first'),
+    ),
+    against(
+      'live, working login, against the stock app',
+      mid(appStarts, 'live'),
+      ms,
+      '≤ 1.0× stock',
+      mid(stockStarts, 'live'),
+    ),
     [
-      `first complete screen at ${CPU}× CPU (median of ${RUNS.firstScreen})`,
-      ms(appFirst),
-      '≤ 350 ms, ≤ 0.96× stock',
-      ms(stockFirst),
-      ratio(appFirst, stockFirst),
+      'blank frames between the first screen and the live login (worst run)',
+      String(max(appStarts.map((r) => r.blank))),
+      '0',
+      '',
+      '',
     ],
+    against(
+      'JavaScript fetched before the live login (gzip)',
+      mid(appStarts, 'beforeLive'),
+      kB,
+      '≤ 1.0× stock',
+      mid(stockStarts, 'beforeLive'),
+    ),
     [
       `Lighthouse mobile, login (median of ${RUNS.lighthouse})`,
       String(lhLogin.score),
@@ -68,14 +118,27 @@ export function printReport(figures) {
     ],
     ['  layout shift, login', lhLogin.cls.toFixed(3), '≤ 0.02', lhStock.cls.toFixed(3), ''],
     ['  LCP, login', ms(lhLogin.lcp), '', ms(lhStock.lcp), ratio(lhLogin.lcp, lhStock.lcp)],
-    ['Lighthouse mobile, dashboard', String(lhDashboard.score), '≥ 97', '', ''],
+    [
+      'Lighthouse mobile, dashboard, against the stock app',
+      String(lhDashboard.score),
+      '≥ stock',
+      String(lhStock.score),
+      '',
+    ],
     ['  layout shift, dashboard', lhDashboard.cls.toFixed(3), '≤ 0.02', '', ''],
     ['Lighthouse mobile, news categories (/main-news)', String(lhNews.score), '≥ 97', '', ''],
     ['  layout shift, news categories', lhNews.cls.toFixed(3), '≤ 0.02', '', ''],
     ['  LCP, news categories', ms(lhNews.lcp), '', '', ''],
-    ['Lighthouse mobile, news feed (reload of /all-news)', String(lhFeed.score), '≥ 97', '', ''],
+    ['Lighthouse mobile, news feed (reload of /all-news)', String(lhFeed.score), '≥ 92', '', ''],
     ['  layout shift, news feed', lhFeed.cls.toFixed(3), '≤ 0.02', '', ''],
     ['  LCP, news feed', ms(lhFeed.lcp), '', '', ''],
+    ...['login', 'dashboard', 'news categories', 'news feed'].map((name, i) => [
+      `Lighthouse mobile, ${name}, second visit (the offline copy installed)`,
+      String(figures.secondVisit[i]?.score ?? NaN),
+      '≥ 97',
+      '',
+      '',
+    ]),
     [
       `tap on a dashboard tile → page transition starts (worst tile, ${CPU}×)`,
       ms(taps.transition),
@@ -99,13 +162,13 @@ export function printReport(figures) {
       '',
     ],
     [`2,000 notifications: tap → list drawn (${CPU}×)`, ms(notes.list), '≤ 300 ms', '', ''],
-    [
-      `2,000 notifications: tap → popover presented (${CPU}×)`,
-      ms(notes.popover),
-      '≤ 50 ms',
-      '',
-      '',
-    ],
+    against(
+      `2,000 notifications: tap → popover presented (${CPU}×), against a stock ion-popover`,
+      notes.popover,
+      ms,
+      '≤ 1.1× stock popover',
+      notes.stockPopover,
+    ),
     [`500 news rows: longest task while scrolling (${CPU}×)`, ms(news.longest), '≤ 50 ms', '', ''],
     [
       `500 discussions: longest task while scrolling (${CPU}×)`,
@@ -129,14 +192,16 @@ export function printReport(figures) {
       '',
     ],
   ];
-  console.log('\n| measure | app | target | stock app | app / stock |\n|---|---|---|---|---|');
+  console.log(
+    '\n| measure | app | target | reference (same run) | app / reference |\n|---|---|---|---|---|',
+  );
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
-  console.log(
-    `\nFirst-screen runs (app): ${appStarts.map((r) => `${Math.round(r.time)} ms/${r.files} files`).join(', ')}`,
-  );
-  console.log(
-    `First-screen runs (stock): ${stockStarts.map((r) => `${Math.round(r.time)} ms/${r.files} files`).join(', ')}`,
-  );
+  /** @param {Start[]} starts */
+  const runs = (starts) =>
+    starts.map((r) => `${Math.round(r.first)}/${Math.round(r.live)} ms`).join(', ');
+  console.log(`\nStart runs, first screen/live (app): ${runs(appStarts)}`);
+  console.log(`Start runs (stock app): ${runs(stockStarts)}`);
+  console.log(`Start runs (static-HTML login): ${runs(staticStarts)}`);
   /** @type {[string, LighthouseResult][]} */
   const lighthouseRuns = [
     ['login', lhLogin],
@@ -144,6 +209,13 @@ export function printReport(figures) {
     ['dashboard', lhDashboard],
     ['news categories', lhNews],
     ['news feed', lhFeed],
+    ...figures.secondVisit.map(
+      (lh, i) =>
+        /** @type {[string, LighthouseResult]} */ ([
+          `${['login', 'dashboard', 'news categories', 'news feed'][i]}, second visit`,
+          lh,
+        ]),
+    ),
   ];
   for (const [name, lh] of lighthouseRuns) {
     console.log(

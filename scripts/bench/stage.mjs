@@ -4,7 +4,16 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { demoServiceVariables } from '../origin-settings.mjs';
 import { serveStatic } from '../static-server.mjs';
-import { APP_DIR, APP_OUT, CHROME_FLAGS, PHONE, SERVICE_PATHS, STOCK_DIR } from './options.mjs';
+import { writeStaticLogin } from './first-screen.mjs';
+import {
+  APP_DIR,
+  APP_OUT,
+  CHROME_FLAGS,
+  PHONE,
+  SERVICE_PATHS,
+  STOCK_DIR,
+  STOCK_POPOVER_DIR,
+} from './options.mjs';
 import { build, chromiumPath } from './processes.mjs';
 
 /** @typedef {Awaited<ReturnType<typeof openStage>>} Stage */
@@ -21,13 +30,16 @@ export async function openStage() {
   const services = await startServer({ port: 0, testControls: true, log: false, origin: app.url });
   servicesUrl = services.url;
   const stock = await serveStatic(STOCK_DIR);
+  const stockPopover = await serveStatic(STOCK_POPOVER_DIR);
   const ng = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
   build(['scripts/build.mjs', '--output-path', APP_OUT], {
     ...process.env,
     ...demoServiceVariables(app.url),
   });
-  // angular.json puts it in .bench/stock.
+  writeStaticLogin(APP_DIR);
+  // angular.json puts them in .bench/stock and .bench/stock-popover.
   build([ng, 'build', 'stock-app'], process.env);
+  build([ng, 'build', 'stock-popover'], process.env);
 
   /**
    * @param {string} action
@@ -63,12 +75,14 @@ export async function openStage() {
   return {
     app,
     stock,
+    stockPopover,
     control,
     newPhonePage,
     async close() {
       await browser.close();
       await app.close();
       await stock.close();
+      await stockPopover.close();
       await services.close();
     },
   };
