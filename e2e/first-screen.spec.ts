@@ -21,6 +21,8 @@ interface Frames {
   complete: boolean;
   /** Frames since then with neither a complete prerendered nor a complete live login. */
   blank: number;
+  /** The layout shift of the page (the picture arriving, the hand-over). */
+  shift: number;
 }
 
 /**
@@ -29,8 +31,12 @@ interface Frames {
  */
 async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const frames: Frames = { first: null, complete: false, blank: 0 };
+    const frames: Frames = { first: null, complete: false, blank: 0, shift: 0 };
     (window as unknown as { __frames: Frames }).__frames = frames;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        frames.shift += (entry as { value?: number }).value ?? 0;
+    }).observe({ type: 'layout-shift', buffered: true });
     const drawn = (el: Element | null | undefined) => !!el && el.getBoundingClientRect().height > 0;
     const complete = (screen: Element) => {
       const picture = screen.querySelector<HTMLImageElement>('.main-picture');
@@ -124,7 +130,11 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await liveUsername.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(0);
     await expect(live.getByLabel(texts.password)).toHaveValue(DEMO_PASSWORD);
     expect(await layout(page, 'app-login-page')).toEqual(before);
-    expect((await frames(page)).blank).toBe(0);
+    const { blank, shift } = await frames(page);
+    expect(blank).toBe(0);
+    // Only text settling into its typeface may move (far below Lighthouse's 0.02); the boxes,
+    // the picture's among them, keep their places.
+    expect(shift).toBeLessThan(0.005);
 
     // The live screen signs in with what was typed before it existed.
     await live.getByRole('button', { name: texts.login }).click();

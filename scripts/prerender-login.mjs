@@ -69,7 +69,7 @@ export function loginMarkup(texts, lang) {
     `<${ion('title')} class="${arabic ? 'ar' : 'en'}-toolbar-title">${t.title}</${ion('title')}>` +
     `</${ion('toolbar')}></${ion('header')}>` +
     `<${ion('content')} class="ion-padding login-screen">` +
-    `<img class="main-picture" src="assets/imgs/login/main_login.png" alt="${t.picture}">` +
+    `<img class="main-picture" src="assets/imgs/login/main_login.png" width="600" height="300" alt="${t.picture}">` +
     `<form class="login-form" method="dialog">` +
     `<label class="login-field" dir="${dir}">` +
     `<img class="login-field-icon" src="assets/imgs/login/username.png" alt="">` +
@@ -84,7 +84,7 @@ export function loginMarkup(texts, lang) {
     `<button class="login-button" type="button">${t.login}</button>` +
     `</form>` +
     `<div class="messages" dir="${dir}"></div>` +
-    `<button type="button" class="guest"><img src="assets/imgs/login/login_${lang}.png" alt="${t.news}"></button>` +
+    `<button type="button" class="guest"><img src="assets/imgs/login/login_${lang}.png" width="520" height="120" alt="${t.news}"></button>` +
     `</${ion('content')}></div>`
   );
 }

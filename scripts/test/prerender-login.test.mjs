@@ -34,7 +34,10 @@ describe('the prerendered login', () => {
         ar,
         /name="username"[^>]*class="login-input ar-input" placeholder="اسم المستخدم"/,
       );
-      assert.match(ar, /<img src="assets\/imgs\/login\/login_ar.png" alt="الأخبار">/);
+      assert.match(
+        ar,
+        /<img src="assets\/imgs\/login\/login_ar.png" width="520" height="120" alt="الأخبار">/,
+      );
       // A dialog form outside a dialog: Enter never sends the page away before the app runs.
       assert.equal(body.match(/<form class="login-form" method="dialog">/g)?.length, 2);
     } finally {
