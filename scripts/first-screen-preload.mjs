@@ -82,18 +82,18 @@ export function firstScreenPlan(dir) {
 
 /**
  * The first page's address of every news feed, by category, as the feed screen asks for it
- * (src/shared/news/news-categories.ts: the site's address, the category's path, the page number).
+ * (src/data/news.ts: the site's address, the category's path, the page number).
  * @param {string} newsSiteUrl
  * @returns {Record<string, string>}
  */
 export function feedAddresses(newsSiteUrl) {
   const source = readFileSync(
-    fileURLToPath(new URL('../src/shared/news/news-categories.ts', import.meta.url)),
+    fileURLToPath(new URL('../src/data/news.ts', import.meta.url)),
     'utf8',
   );
   const table = /const FEED_PATHS[^{]*\{([^}]*)\}/.exec(source)?.[1] ?? '';
   const paths = [...table.matchAll(/(\w+): '([^']+)'/g)];
-  if (paths.length === 0) throw new Error('No feed paths found in news-categories.ts');
+  if (paths.length === 0) throw new Error('No feed paths found in src/data/news.ts');
   return Object.fromEntries(paths.map(([, type, path]) => [type, `${newsSiteUrl}${path}0`]));
 }
 
