@@ -153,7 +153,9 @@ for (const lang of ['en', 'ar'] as const) {
       await currentPage(page).getByRole('button', { name: t.downloadMore }).click();
       await expect(rowTitles(page)).toHaveText(numbered(LATEST));
       await currentPage(page).getByRole('button', { name: t.downloadMore }).click();
-      await expect(currentPage(page).getByRole('button', { name: t.noResults })).toBeVisible();
+      await expect(
+        currentPage(page).getByRole('status').filter({ hasText: t.noResults }),
+      ).toBeVisible();
       await expect(currentPage(page).getByRole('button', { name: t.downloadMore })).toHaveCount(0);
       await expect(rowTitles(page)).toHaveText(numbered(LATEST));
     });
@@ -194,14 +196,18 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(currentPage(page).getByRole('button', { name: t.downloadMore })).toBeVisible();
 
       await tapCategory(page, lang, 'Miscellaneous_News');
-      await expect(currentPage(page).getByRole('button', { name: t.noResults })).toBeVisible();
+      await expect(
+        currentPage(page).getByRole('status').filter({ hasText: t.noResults }),
+      ).toBeVisible();
       await expect(rowTitles(page)).toHaveCount(0);
 
       // Tapping the selected category again fetches its page 0 again.
       const requests = recordRequests(page);
       await tapCategory(page, lang, 'Miscellaneous_News');
       await expect.poll(() => requests).toEqual(['/ws/news_misc?page=0']);
-      await expect(currentPage(page).getByRole('button', { name: t.noResults })).toBeVisible();
+      await expect(
+        currentPage(page).getByRole('status').filter({ hasText: t.noResults }),
+      ).toBeVisible();
     });
 
     test('an article opens whole and going back returns to the same list', async ({ page }) => {
@@ -234,7 +240,9 @@ for (const lang of ['en', 'ar'] as const) {
       // The next page number was kept: the next tap asks for page 2 and ends the feed.
       const requests = recordRequests(page);
       await currentPage(page).getByRole('button', { name: t.downloadMore }).click();
-      await expect(currentPage(page).getByRole('button', { name: t.noResults })).toBeVisible();
+      await expect(
+        currentPage(page).getByRole('status').filter({ hasText: t.noResults }),
+      ).toBeVisible();
       expect(requests).toEqual(['/ws/news_latest?page=2']);
     });
 
@@ -318,7 +326,9 @@ test.describe('news safety and races', () => {
     await slowReply;
     // One more round trip after the stale reply, so it has surely been handled.
     await currentPage(page).getByRole('button', { name: 'Download More' }).click();
-    await expect(currentPage(page).getByRole('button', { name: 'No Results' })).toBeVisible();
+    await expect(
+      currentPage(page).getByRole('status').filter({ hasText: 'No Results' }),
+    ).toBeVisible();
     await expect(rowTitles(page)).toHaveText(numbered(STUDENT));
   });
 });

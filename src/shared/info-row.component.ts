@@ -3,8 +3,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * One "picture, label:value" line of a card (exam dates, result grades). The colon is followed
- * directly by the value; the gap after it is drawn, not written. The value is isolated, so a
- * left-to-right value keeps its order in an Arabic line.
+ * directly by the value; the gap after it is drawn, not written, at the label's end (so on the
+ * correct side in both languages). The value is isolated, so a left-to-right value keeps its order
+ * in an Arabic line.
  */
 @Component({
   selector: 'app-info-row',
@@ -12,7 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `<p>
     <img [src]="icon()" alt="" />
     <span
-      >{{ label() | translate }}:<bdi>{{ value() }}</bdi></span
+      ><span class="info-label">{{ label() | translate }}:</span
+      ><bdi class="info-value">{{ value() }}</bdi></span
     >
   </p>`,
   styles: `
@@ -32,10 +34,6 @@ import { TranslatePipe } from '@ngx-translate/core';
     span {
       min-width: 0;
       overflow-wrap: anywhere;
-    }
-
-    bdi {
-      margin-inline-start: 0.25em;
     }
 
     img {

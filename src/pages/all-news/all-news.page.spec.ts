@@ -66,7 +66,9 @@ describe('AllNewsPage', () => {
     await more;
     await settle();
     expect(texts('.row-title')).toHaveLength(8);
-    expect(texts('ion-button')).toEqual(['No Results']);
+    // The end is said as a line, not offered as a button.
+    expect(texts('ion-button')).toEqual([]);
+    expect(texts('[role="status"].no-results')).toEqual(['No Results']);
   });
 
   it.each([

@@ -23,7 +23,7 @@ import { ExternalLinks } from '../../providers/platform/external-links';
 import { MapView, ShownMap } from '../../providers/platform/map-view';
 import { MapsApp } from '../../providers/platform/maps-app';
 import { platformMapsApp } from '../../providers/platform/hand-off-wiring';
-import { provideScreenLanguage } from '../../providers/language/screen-language';
+import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
 import { dialAddress, readMapExam } from './map-exam';
 
@@ -61,6 +61,7 @@ export class MapPage implements OnDestroy {
   private readonly mapView = inject(MapView);
   private readonly mapsApp = inject(MapsApp, { optional: true }) ?? platformMapsApp();
   private readonly translate = inject(TranslateService);
+  protected readonly language = inject(ScreenLanguage);
 
   /** `{ exam }`: the exam record of the timetable card. */
   readonly params = input<unknown>();

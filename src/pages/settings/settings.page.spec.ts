@@ -152,7 +152,10 @@ describe('SettingsPage', () => {
       expect(select().value).toBe(lang);
       const label = lang === 'ar' ? 'اللغة' : 'Language';
       expect(select().label).toBe(label);
-      expect(select().interfaceOptions).toEqual({ header: label });
+      expect(select().interfaceOptions).toEqual({
+        header: label,
+        htmlAttributes: { dir: lang === 'ar' ? 'rtl' : 'ltr' },
+      });
     });
 
     it('switches from English to Arabic at once and remembers it', async () => {

@@ -67,7 +67,11 @@ export class SettingsPage {
   /** A code outside the choices (a start-up "fr") leaves the selector empty. */
   protected readonly selectedLanguage = signal(this.language.lang());
   protected readonly languageChoices = LANGUAGE_CHOICES;
-  protected readonly selectorOptions = computed(() => ({ header: this.languageLabel() }));
+  // The selector's dialog reads in the screen's language, like every other dialog of the app.
+  protected readonly selectorOptions = computed(() => ({
+    header: this.languageLabel(),
+    htmlAttributes: { dir: this.language.dir() },
+  }));
 
   protected readonly version = APP_SETTINGS.installedVersion;
   /** The version check: nothing shows before it starts. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { TextAlertOptions, TextAlerts, fieldText, logCancel, textEntryAlert } from './text-alerts';
 
 describe('alert fields', () => {
@@ -23,10 +24,11 @@ describe('alert fields', () => {
 });
 
 describe('the text alerts', () => {
-  function setUp() {
-    const shown: { options: TextAlertOptions; dismiss: () => void }[] = [];
+  type CreatedOptions = TextAlertOptions & { htmlAttributes?: { dir?: string } };
+  function setUp(userLang = 'en') {
+    const shown: { options: CreatedOptions; dismiss: () => void }[] = [];
     const controller = {
-      create: vi.fn((options: TextAlertOptions) => {
+      create: vi.fn((options: CreatedOptions) => {
         let dismiss: () => void = () => undefined;
         const gone = new Promise<void>((resolve) => (dismiss = resolve));
         shown.push({ options, dismiss: () => dismiss() });
@@ -39,7 +41,10 @@ describe('the text alerts', () => {
       }),
     };
     TestBed.configureTestingModule({
-      providers: [{ provide: AlertController, useValue: controller }],
+      providers: [
+        { provide: AlertController, useValue: controller },
+        { provide: PublicVariablesProvider, useValue: { userLang } },
+      ],
     });
     return { alerts: TestBed.inject(TextAlerts), controller, shown };
   }
@@ -54,6 +59,16 @@ describe('the text alerts', () => {
       await alerts.open(options('third'));
       expect(shown.map((alert) => alert.options.header)).toEqual(['first', 'third']);
     });
+  });
+
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+    ['fr', 'ltr'],
+  ])('lays an alert out in the direction of the language %s', async (userLang, dir) => {
+    const { alerts, shown } = setUp(userLang);
+    await alerts.open(options('delete'));
+    expect(shown[0].options.htmlAttributes).toEqual({ dir });
   });
 
   it('offers a text again once the alert it came from has gone', async () => {

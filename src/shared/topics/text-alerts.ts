@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { showClosingMarkLast } from '../closing-mark';
 import { diagnostic } from '../../providers/diagnostics/diagnostics';
+import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 
 /** The values of an alert's text fields, by field name. */
 export type AlertValues = Record<string, unknown>;
@@ -118,6 +119,7 @@ export function deleteAlert(
 @Injectable({ providedIn: 'root' })
 export class TextAlerts {
   private readonly injector = inject(Injector);
+  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   private controller?: Promise<AlertController>;
 
   constructor() {
@@ -149,7 +151,10 @@ export class TextAlerts {
       gone();
     };
     try {
-      const alert = await (await this.alerts()).create(options);
+      // The whole dialog reads in the screen's language: in Arabic its title and message stand on
+      // the right and its buttons run from the right, the first one (Cancel) outermost.
+      const dir = this.publicVariablesProvider.userLang === 'ar' ? 'rtl' : 'ltr';
+      const alert = await (await this.alerts()).create({ ...options, htmlAttributes: { dir } });
       // Once now and again as it is presented: on a busy device the message may be drawn (or
       // drawn again) after the alert is created. Placing the mark twice gives the same sentence.
       const markLast = (): void => {
