@@ -5,6 +5,7 @@ import {
   currentPage,
   expectNoSeriousViolations,
   expectScreen,
+  gridEntryName,
   resetServer,
   signIn,
 } from './helpers';
@@ -66,7 +67,7 @@ function cell(grid: Locator, day: string, slot: number): Locator {
 }
 
 async function openDetails(page: Page, grid: Locator, code: string): Promise<Locator> {
-  await grid.getByRole('button', { name: code, exact: true }).click();
+  await grid.getByRole('button', { name: gridEntryName(code) }).click();
   const details = page.locator('ion-popover');
   await expect(details.locator('ion-title')).toHaveText(code);
   return details;
@@ -91,7 +92,9 @@ for (const lang of ['en', 'ar'] as const) {
         .locator('.slot-label')
         .evaluateAll((nodes) =>
           nodes.map((node) =>
-            [...node.querySelectorAll('span')].map((s) => s.textContent).join(' '),
+            [...node.querySelectorAll('.slot-start, .slot-end')]
+              .map((s) => s.textContent)
+              .join(' '),
           ),
         );
       expect(labels).toEqual(slotLabels('America/New_York'));
@@ -111,11 +114,14 @@ for (const lang of ['en', 'ar'] as const) {
 
       const border = (code: string) =>
         grid
-          .getByRole('button', { name: code, exact: true })
+          .getByRole('button', { name: gridEntryName(code) })
           .evaluate((node) => getComputedStyle(node).borderTopColor);
       expect(await border('MTH101-01')).toBe(CURRENT_BORDER);
       expect(await border('MTH101-02')).toBe(OTHER_BORDER);
-      await expect(grid.getByRole('button', { name: 'CSC103' })).toHaveCSS('opacity', '0.3');
+      // Faded by its colours, not by see-through: its code keeps a readable contrast.
+      const faded = grid.getByRole('button', { name: gridEntryName('CSC103') });
+      await expect(faded).toHaveCSS('color', 'rgb(102, 102, 102)');
+      await expect(faded).toHaveCSS('opacity', '1');
       await expect(grid.locator('ion-title')).toHaveCSS('color', 'rgb(245, 61, 61)');
 
       await expect(grid.locator('.grid').first()).toHaveAttribute('dir', texts.dir);

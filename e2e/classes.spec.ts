@@ -6,6 +6,7 @@ import {
   currentPage,
   expectNoSeriousViolations,
   expectScreen,
+  gridEntryName,
   recordRequests,
   resetServer,
   settled,
@@ -296,7 +297,7 @@ test('a registration reloads the course list with the new class', async ({ page 
   await rows(page).filter({ hasText: 'MTH101' }).click();
   const grid = page.locator('ion-modal');
   await expect(grid.locator('ion-title')).toHaveText('MTH101');
-  await grid.getByRole('button', { name: 'MTH101-07', exact: true }).click();
+  await grid.getByRole('button', { name: gridEntryName('MTH101-07') }).click();
   await page.locator('ion-popover').getByRole('button', { name: 'Register' }).click();
   await expect(grid).toHaveCount(0);
   await expect(rows(page).filter({ hasText: 'MTH101' }).locator('.class-when')).toHaveText(

@@ -14,6 +14,7 @@ import {
   currentPage,
   demoOrigin,
   expectScreen,
+  gridEntryName,
   resetServer,
   settled,
   signIn,
@@ -390,7 +391,9 @@ const CALLS: Call[] = [
     open: async (cell) => {
       await courseListReady(cell);
       await openGrid(cell);
-      await modal(cell).getByRole('button', { name: 'MTH101-07', exact: true }).click();
+      await modal(cell)
+        .getByRole('button', { name: gridEntryName('MTH101-07') })
+        .click();
       await expect(popover(cell).locator('ion-title')).toHaveText('MTH101-07');
       await settled(cell.page);
     },
@@ -925,7 +928,9 @@ test('a registration answered after its popover was closed is still reported, an
   try {
     await courseListReady(cell);
     await openGrid(cell);
-    await modal(cell).getByRole('button', { name: 'MTH101-07', exact: true }).click();
+    await modal(cell)
+      .getByRole('button', { name: gridEntryName('MTH101-07') })
+      .click();
     await expect(popover(cell).locator('ion-title')).toHaveText('MTH101-07');
     await settled(cell.page);
     await control(cell.page.request, 'fault', {
@@ -947,7 +952,9 @@ test('a registration answered after its popover was closed is still reported, an
     await cell.page.mouse.click(8, 8);
     await expect(popover(cell)).toHaveCount(0);
     await settled(cell.page);
-    await modal(cell).getByRole('button', { name: 'MTH101-02', exact: true }).click();
+    await modal(cell)
+      .getByRole('button', { name: gridEntryName('MTH101-02') })
+      .click();
     await expect(popover(cell).locator('ion-title')).toHaveText('MTH101-02');
     await expect(toast(cell, 'Closed Class')).toHaveCount(0);
 

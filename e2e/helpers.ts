@@ -201,3 +201,11 @@ export const NAMES: Record<Language, { menu: string; loading: string; noConnecti
   en: { menu: 'Menu', loading: 'Loading', noConnection: 'No connection' },
   ar: { menu: 'القائمة', loading: 'جارٍ التحميل', noConnection: 'لا يوجد اتصال' },
 };
+
+/**
+ * The accessible name of a class grid entry: its code, then its day and time ("MTH101-02, Monday,
+ * 10:00 AM to 12:00 PM"; in Arabic after an Arabic comma).
+ */
+export function gridEntryName(code: string): RegExp {
+  return new RegExp(`^${code.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[,،] `);
+}

@@ -68,7 +68,9 @@ async function slotLabelTexts(grid: Locator): Promise<string[]> {
   return grid
     .locator('.slot-label')
     .evaluateAll((nodes) =>
-      nodes.map((node) => [...node.querySelectorAll('span')].map((s) => s.textContent).join(' ')),
+      nodes.map((node) =>
+        [...node.querySelectorAll('.slot-start, .slot-end')].map((s) => s.textContent).join(' '),
+      ),
     );
 }
 

@@ -43,8 +43,6 @@ export interface DeviceMoment {
   weekday: string;
   /** "hh:mm A". */
   time: string;
-  /** "hh:mm", as the class grid labels its slots. */
-  slot: string;
   /** Days from the university's date to the device's: -1, 0 or 1. */
   shift: number;
 }
@@ -70,7 +68,6 @@ export function deviceMoment(date: string, time: string, zone: string): DeviceMo
     date: deviceDate,
     weekday: p['weekday'],
     time: `${p['hour']}:${p['minute']} ${p['dayPeriod']}`,
-    slot: `${p['hour']}:${p['minute']}`,
     shift: (Date.parse(deviceDate) - Date.parse(date)) / DAY,
   };
 }
@@ -94,6 +91,6 @@ export function slotLabels(zone: string): string[] {
     const start = deviceMoment(today, `${hour}:00`, zone);
     const end = deviceMoment(today, `${hour + 2}:00`, zone);
     const mark = start.shift < 0 ? ' \u22121' : start.shift > 0 ? ' +1' : '';
-    return `${start.slot}${mark} ${end.slot}`;
+    return `${start.time}${mark} ${end.time}`;
   });
 }

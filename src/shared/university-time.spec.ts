@@ -71,7 +71,6 @@ function expected(date: string, time: string, zone: string) {
     date: deviceDate,
     weekday: p.weekday,
     time: `${p.hour}:${p.minute} ${p.dayPeriod}`,
-    slot: `${p.hour}:${p.minute}`,
     dateTime: `${p.year}/${p.month}/${p.day}-${p.hour}:${p.minute}:${p.second} ${p.dayPeriod}`,
     shift: (Date.parse(deviceDate) - Date.parse(date)) / 86_400_000,
   };
@@ -161,7 +160,7 @@ describe('the university clock in every zone', () => {
 
       if (time.endsWith(':00')) {
         expect(slotTime(date, Number(time.slice(0, 2))), where).toEqual({
-          time: want.slot,
+          time: want.time,
           shift: want.shift,
         });
       }
@@ -186,7 +185,7 @@ describe('the university clock in every zone', () => {
           universityInstant(date, { hour: 1, minute: 0, second: 0 }),
         ),
       ).toEqual({ weekday: weekdayOf(date), time: '12:15 AM', shift: 0 });
-      expect(slotTime(date, 24)).toEqual({ time: '12:00', shift: 1 });
+      expect(slotTime(date, 24)).toEqual({ time: '12:00 AM', shift: 1 });
     }
   });
 });

@@ -202,11 +202,6 @@ export function formatTime(clock: TimeOfDay): string {
   return `${hour12(clock.hour)}:${two(clock.minute)} ${meridiem(clock.hour)}`;
 }
 
-/** "hh:mm" on the 12-hour clock without AM/PM, e.g. "02:00". */
-export function formatSlotTime(clock: TimeOfDay): string {
-  return `${hour12(clock.hour)}:${two(clock.minute)}`;
-}
-
 /** "YYYY/MM/DD-hh:mm:ss A", e.g. "2019/01/15-11:00:00 AM". */
 export function formatDateTime(clock: CalendarDate & TimeOfDay): string {
   return `${String(clock.year)}/${two(clock.month)}/${two(clock.day)}-${hour12(clock.hour)}:${two(clock.minute)}:${two(clock.second)} ${meridiem(clock.hour)}`;
@@ -258,7 +253,10 @@ export function weeklyClassTime(
   return { weekday: clock.weekday, time: formatTime(clock), shift: daysBetween(date, clock) };
 }
 
-/** A boundary of a class-grid slot in device time, "hh:mm", and the day it falls on. */
+/**
+ * A boundary of a class-grid slot in device time, "hh:mm A", and the day it falls on. With eight
+ * two-hour slots a day spans sixteen hours, so a label without AM/PM would name two slots.
+ */
 export interface SlotTime {
   time: string;
   /** -1, 0 or +1: the device's day against the university's. */
@@ -268,7 +266,7 @@ export interface SlotTime {
 /** A whole hour of the university's day (0 to 24) on the given date, as a slot boundary. */
 export function slotTime(date: CalendarDate, hour: number, zone = deviceZone()): SlotTime {
   const clock = deviceClock(universityInstant(date, { hour, minute: 0, second: 0 }), zone);
-  return { time: formatSlotTime(clock), shift: daysBetween(date, clock) };
+  return { time: formatTime(clock), shift: daysBetween(date, clock) };
 }
 
 /** An exam as the timetable shows it: the device's date of its start and both times. */

@@ -2,7 +2,9 @@ import {
   ClassGrid,
   GridEntry,
   Placement,
+  codeParts,
   dayColumn,
+  entryDayKey,
   emptyGrid,
   entryLook,
   placeEntries,
@@ -33,7 +35,7 @@ describe('slotLabels', () => {
         const p = Object.fromEntries(format.formatToParts(instant).map((x) => [x.type, x.value]));
         const shift =
           (Date.parse(`${p['year']}-${p['month']}-${p['day']}`) - Date.parse(date)) / 86_400_000;
-        return { time: `${p['hour']}:${p['minute']}`, shift };
+        return { time: `${p['hour']}:${p['minute']} ${p['dayPeriod']}`, shift };
       };
       const start = at(hour);
       const mark = start.shift < 0 ? ' \u22121' : start.shift > 0 ? ' +1' : '';
@@ -56,25 +58,34 @@ describe('slotLabels', () => {
     expect(shown(slotLabels(zone, now))).toEqual(expectedLabels(zone, date));
   });
 
-  it('reads as the university writes it at +02:00, and marks the days before and after', () => {
-    expect(shown(slotLabels('Etc/GMT-2'))).toEqual([
-      '08:00 10:00',
-      '10:00 12:00',
-      '12:00 02:00',
-      '02:00 04:00',
-      '04:00 06:00',
-      '06:00 08:00',
-      '08:00 10:00',
-      '10:00 12:00',
+  it('reads as the university writes it at +02:00, morning told from night, and marks the days before and after', () => {
+    const labels = shown(slotLabels('Etc/GMT-2'));
+    expect(labels).toEqual([
+      '08:00 AM 10:00 AM',
+      '10:00 AM 12:00 PM',
+      '12:00 PM 02:00 PM',
+      '02:00 PM 04:00 PM',
+      '04:00 PM 06:00 PM',
+      '06:00 PM 08:00 PM',
+      '08:00 PM 10:00 PM',
+      '10:00 PM 12:00 AM',
     ]);
+    // Sixteen hours of slots: no two slots may read alike.
+    expect(new Set(labels).size).toBe(labels.length);
     // 08:00 at the university is 10 PM the evening before in Los Angeles.
     expect(slotLabels('America/Los_Angeles')[0]).toEqual({
-      start: '10:00',
-      end: '12:00',
+      start: '10:00 PM',
+      end: '12:00 AM',
       mark: '\u22121',
+      shift: -1,
     });
     // 22:00 at the university is 01:30 the next morning in Kolkata.
-    expect(slotLabels('Asia/Kolkata')[7]).toEqual({ start: '01:30', end: '03:30', mark: '+1' });
+    expect(slotLabels('Asia/Kolkata')[7]).toEqual({
+      start: '01:30 AM',
+      end: '03:30 AM',
+      mark: '+1',
+      shift: 1,
+    });
   });
 });
 
@@ -199,5 +210,34 @@ describe('entryLook', () => {
 
   it('marks no class as current when the course names no class', () => {
     expect(entryLook({ kind: 'class', code: 'MTH101-01' }, '', 'MTH101')).toBe('other');
+  });
+});
+
+describe('codeParts', () => {
+  it.each([
+    ['MTH101-02', ['MTH101-', '02']],
+    ['ENG105', ['ENG105']],
+    ['A-B-C', ['A-', 'B-', 'C']],
+    ['CODE-', ['CODE-']],
+    ['-01', ['-', '01']],
+    ['', []],
+  ])('%j breaks only after a hyphen: %j', (code, parts) => {
+    expect(codeParts(code)).toEqual(parts);
+    expect(codeParts(code).join('')).toBe(code);
+  });
+});
+
+describe('entryDayKey', () => {
+  it.each([
+    [0, 0, 'SelectClass.Saturday'],
+    [6, 0, 'SelectClass.Friday'],
+    // A slot that starts the evening before in device time is named by that evening.
+    [0, -1, 'SelectClass.Friday'],
+    [3, -1, 'SelectClass.Monday'],
+    // ... and one that starts after midnight by the next day.
+    [6, 1, 'SelectClass.Saturday'],
+    [2, 1, 'SelectClass.Tuesday'],
+  ])('column %i with the day shifted by %i is %s', (column, shift, key) => {
+    expect(entryDayKey(column, shift)).toBe(key);
   });
 });

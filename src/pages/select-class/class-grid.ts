@@ -37,11 +37,13 @@ export const SLOT_STARTS: readonly string[] = Array.from(
 );
 
 export interface SlotLabel {
-  /** "hh:mm" in device time. */
+  /** "hh:mm A" in device time. */
   start: string;
   end: string;
   /** "−1" or "+1" when the start falls on the device's day before or after; else empty. */
   mark: string;
+  /** -1, 0 or +1: the device's day of the start against the university's. */
+  shift: number;
 }
 
 /** The mark of a device day against the university's: "−1", "+1" or nothing. */
@@ -52,7 +54,7 @@ export function dayMark(shift: number): string {
 }
 
 /**
- * The label of each slot, its start over its end, in device time as "hh:mm", converted on
+ * The label of each slot, its start over its end, in device time as "hh:mm A", converted on
  * today's date at the university. The columns stay the university's week, so a start that falls
  * on another day in device time carries a mark.
  */
@@ -64,6 +66,7 @@ export function slotLabels(zone = deviceZone(), now = new Date()): SlotLabel[] {
       start: start.time,
       end: slotTime(today, slotHour(slot + 1), zone).time,
       mark: dayMark(start.shift),
+      shift: start.shift,
     };
   });
 }
@@ -125,4 +128,22 @@ export type EntryLook = 'current' | 'other' | 'course' | 'hidden';
 export function entryLook(entry: GridEntry, classCode: string, courseCode: string): EntryLook {
   if (entry.kind === 'class') return entry.code === classCode ? 'current' : 'other';
   return entry.code === courseCode ? 'hidden' : 'course';
+}
+
+/**
+ * A course or class code cut after each hyphen ("MTH101-02" into "MTH101-" and "02"): a code that
+ * is wider than its cell breaks there and nowhere else. (Line breaking never breaks between a
+ * hyphen and a digit by itself, and must not break inside "MTH101".)
+ */
+export function codeParts(code: string): string[] {
+  return code.split(/(?<=-)/).filter((part) => part !== '');
+}
+
+/**
+ * The translation key of the device's weekday on which a slot starts in a day column: the
+ * columns are the university's days, and a slot whose start falls on the day before or after in
+ * device time is named by that day.
+ */
+export function entryDayKey(column: number, shift: number): string {
+  return 'SelectClass.' + GRID_DAYS[(((column + shift) % 7) + 7) % 7];
 }

@@ -3,6 +3,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 import { PublicFunctionsProvider, search } from '../../providers/ui/public-functions.provider';
 import { FakeApi } from '../../testing/fake-api';
 import { renderScreen } from '../../testing/render-screen';
+import { slotLabels } from './class-grid';
 import { SelectClassPage } from './select-class.page';
 
 const COURSE = {
@@ -149,6 +150,20 @@ describe('SelectClassPage', () => {
     expect(cell(2, 'Monday').querySelector('.course-entry')).not.toBeNull();
     expect(codes(cell(0, 'Tuesday'))).toEqual(['ENG105']);
     expect(codes(cell(5, 'Saturday'))).toEqual(['MTH101-07']);
+    // A screen reader hears the code with its day and time; the code may break after its hyphen.
+    const slot = slotLabels()[2];
+    expect(
+      [...cell(2, 'Monday').querySelectorAll('.entry')].map((entry) =>
+        entry.getAttribute('aria-label'),
+      ),
+    ).toEqual([
+      `MTH101-02, Monday, ${slot.start} to ${slot.end}`,
+      `CSC103, Monday, ${slot.start} to ${slot.end}`,
+    ]);
+    const breaks = [...cell(2, 'Monday').querySelector('.entry')!.childNodes]
+      .filter((node) => node.nodeType !== Node.COMMENT_NODE)
+      .map((node) => (node.nodeName === 'WBR' ? '|' : node.textContent));
+    expect(breaks.join('')).toBe('MTH101-|02|');
     // A class at 22:00 has the eighth slot.
     expect(codes(cell(7, 'Tuesday'))).toEqual(['MTH101-06']);
     // 08.30 and a course on two days are placed nowhere.
@@ -174,6 +189,12 @@ describe('SelectClassPage', () => {
     ]);
     for (const row of element.querySelectorAll('.grid'))
       expect(row.getAttribute('dir')).toBe('rtl');
+    const slot = slotLabels()[1];
+    expect(
+      element
+        .querySelector('.cell[data-slot="1"][data-day="Sunday"] .entry')!
+        .getAttribute('aria-label'),
+    ).toBe(`MTH101-01، الأحد، من ${slot.start} إلى ${slot.end}`);
     expect(element.querySelector('ion-title')!.classList).toContain('ar-toolbar-title');
   });
 

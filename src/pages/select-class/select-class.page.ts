@@ -17,7 +17,9 @@ import {
   GRID_DAYS,
   GridEntry,
   Placement,
+  codeParts,
   emptyGrid,
+  entryDayKey,
   entryLook,
   placeEntries,
   slotLabels,
@@ -88,15 +90,23 @@ export class SelectClassPage implements OnInit {
   protected readonly days = GRID_DAYS;
   protected readonly labels = slotLabels();
   protected readonly noConnectionImage = NO_CONNECTION_IMAGE;
-  /** Each cell's entries with how they show; the entries of the course itself show nothing. */
+  /**
+   * Each cell's entries with how they show (the entries of the course itself show nothing), the
+   * parts their code may break between, and the day a screen reader names with them.
+   */
   protected readonly rows = computed(() =>
     this.tableContent().map((cells, slot) => ({
       label: this.labels[slot],
-      cells: cells.map((entries) =>
-        entries
-          .map((entry) => ({ entry, look: entryLook(entry, this.ClassCode(), this.CourseCode()) }))
+      cells: cells.map((entries, column) => ({
+        dayKey: entryDayKey(column, this.labels[slot].shift),
+        items: entries
+          .map((entry) => ({
+            entry,
+            parts: codeParts(entry.code),
+            look: entryLook(entry, this.ClassCode(), this.CourseCode()),
+          }))
           .filter(({ look }) => look !== 'hidden'),
-      ),
+      })),
     })),
   );
 
