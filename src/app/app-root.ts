@@ -23,6 +23,7 @@ import { StorageProvider } from '../providers/storage/storage.provider';
 import { whenIdle } from '../providers/scheduling/when-idle';
 import { removePrerender } from '../shared/prerendered-login';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
+import { InertHiddenPagesDirective } from '../shared/page-stack/inert-hidden-pages.directive';
 import { SideMenusComponent } from './side-menus.component';
 import { FirstScreen } from './first-screen';
 import { landingFor } from './landing-rules';
@@ -31,7 +32,7 @@ import { chooseFirstScreen, languageFromTag } from './start-up-rules';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SideMenusComponent],
+  imports: [IonApp, IonRouterOutlet, InertHiddenPagesDirective, SideMenusComponent],
   templateUrl: './app-root.html',
 })
 export class AppRoot {
