@@ -131,7 +131,7 @@ describe('ExamsResultsPage', () => {
     ['ar', null, 'لم تقم بتقديم أية امتحانات بعد'],
   ] as const)('in %s, data %j shows the no-results text', async (lang, data, text) => {
     const { element, texts, search } = await build({ lang, answer: { data } });
-    expect(texts('app-state-area')).toEqual([text]);
+    expect(texts('app-state-area .empty')).toEqual([text]);
     await search('MTH');
     expect(texts('.result-card')).toEqual([]);
     expect(element.querySelector('ion-spinner')).toBeNull();

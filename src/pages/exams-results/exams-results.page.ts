@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ExamsData, ResultRecord } from '../../data/exams';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { requestState } from '../../shared/request-state';
+import { SearchbarNamesDirective } from '../../shared/searchbar-names.directive';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { deviceZone } from '../../shared/university-time';
 import { courseCodeSearch } from './course-code-filter';
@@ -21,6 +22,7 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
     ScreenDirection,
     IonContent,
     IonSearchbar,
+    SearchbarNamesDirective,
     TranslatePipe,
     StateAreaComponent,
     LongListDirective,
