@@ -13,7 +13,8 @@ async function render(
   {
     shows = 'all',
     emptyText = 'Nothing here',
-  }: { shows?: StateAreaShows; emptyText?: string } = {},
+    nextStep = '',
+  }: { shows?: StateAreaShows; emptyText?: string; nextStep?: string } = {},
 ) {
   TestBed.configureTestingModule({
     providers: [
@@ -35,9 +36,12 @@ async function render(
   fixture.componentRef.setInput('shows', shows);
   fixture.componentRef.setInput('emptyText', emptyText);
   fixture.componentRef.setInput('rtl', lang === 'ar');
+  fixture.componentRef.setInput('nextStep', nextStep);
+  const nexts: number[] = [];
+  fixture.componentInstance.next.subscribe(() => nexts.push(1));
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  return { element, retries };
+  return { element, retries, nexts };
 }
 
 /** What the area shows: exactly one of its states, or nothing. */
@@ -94,4 +98,25 @@ describe('the state area', () => {
       expect(retries).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['en', null],
+    ['ar', 'rtl'],
+  ] as const)('an empty list in %s: our picture, the text and the next step', async (lang, dir) => {
+    const { element, nexts, retries } = await render('none', lang, { nextStep: 'Refresh' });
+    const area = element.querySelector('.empty-state')!;
+    expect(area.getAttribute('dir')).toBe(dir);
+    const picture = area.querySelector('img')!;
+    expect(picture.getAttribute('src')).toBe('assets/imgs/shared/empty_list.png');
+    expect(picture.getAttribute('alt')).toBe('');
+    expect(area.querySelector('.empty')!.textContent).toBe('Nothing here');
+    area.querySelector<HTMLElement>('ion-button.next-step')!.click();
+    expect({ nexts: nexts.length, retries: retries.length }).toEqual({ nexts: 1, retries: 0 });
+  });
+
+  it('offers no next step when the screen names none', async () => {
+    const { element } = await render('none');
+    expect(element.querySelector('.empty')!.textContent).toBe('Nothing here');
+    expect(element.querySelector('ion-button')).toBeNull();
+  });
 });

@@ -110,7 +110,8 @@ describe('ExamsTimetablePage', () => {
   ] as const)('in %s, data %j shows the empty text and no card', async (lang, data, text) => {
     const { texts } = await build({ lang, answer: { status: 'success', data } });
     expect(texts('.exam-card')).toEqual([]);
-    expect(texts('app-state-area')).toEqual([text]);
+    expect(texts('app-state-area .empty')).toEqual([text]);
+    expect(texts('app-state-area .next-step')).toEqual([lang === 'ar' ? 'تحديث' : 'Refresh']);
   });
 
   it('shows neither a card nor the empty text for an empty list', async () => {

@@ -28,7 +28,8 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
 import { dialAddress, readMapExam } from './map-exam';
 
 export const MAP_ZOOM = 15;
-export const MARKER_ICON = { url: 'assets/imgs/exams_timetable/marker.png', width: 40, height: 54 };
+// 48 px wide, so the marker that dials the centre is a full-size target.
+export const MARKER_ICON = { url: 'assets/imgs/exams_timetable/marker.png', width: 48, height: 65 };
 
 /**
  * Where the test centre of one exam lies, on a road map; a tap on the marker calls the centre, and

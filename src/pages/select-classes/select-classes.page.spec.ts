@@ -142,7 +142,7 @@ describe('SelectClassesPage', () => {
         answers: { [COURSES]: json({ status: 'success', data }) },
       });
       expect(texts('button.course')).toEqual([]);
-      expect(texts('app-state-area')).toEqual([text]);
+      expect(texts('app-state-area .empty')).toEqual([text]);
       expect(sent()).toHaveLength(1);
     },
   );
@@ -164,6 +164,21 @@ describe('SelectClassesPage', () => {
     await vi.waitFor(async () => {
       await fixture.whenStable();
       expect(sent()).toHaveLength(2);
+    });
+  });
+
+  it('an empty list offers to look again, which asks for the courses once more', async () => {
+    const { fixture, element, texts, sent } = await build({
+      answers: { [COURSES]: json({ status: 'success', data: [] }) },
+    });
+    expect(texts('app-state-area .next-step')).toEqual(['Refresh']);
+    element.querySelector<HTMLElement>('app-state-area .next-step')!.click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(sent().map(([path]) => path)).toEqual([
+        COURSES + '?userLang=en',
+        COURSES + '?userLang=en',
+      ]);
     });
   });
 
