@@ -283,20 +283,22 @@ describe('SelectClassPage', () => {
   });
 
   describe('save', () => {
-    it('opens the details of the tapped class over the grid', async () => {
-      const { element, cell, navigation } = await build();
+    it('opens the details of the tapped class over the grid, in the middle of the screen', async () => {
+      const { cell, navigation } = await build();
       const button = cell(2, 'Monday').querySelector<HTMLElement>('.class-entry')!;
       button.click();
       expect(navigation.openPopover).toHaveBeenCalledTimes(1);
-      const [page, params, event] = navigation.openPopover.mock.calls[0] as unknown as [
+      const [page, params, event, options] = navigation.openPopover.mock.calls[0] as unknown as [
         string,
         unknown,
-        Event,
+        Event | undefined,
+        { animated?: boolean },
       ];
       expect(page).toBe('ClassDetailsPage');
       expect(params).toEqual({ classObject: CLASSES[1], notificationBody: '' });
-      expect(event.target).toBe(button);
-      expect(element).toBeTruthy();
+      // Not anchored to the entry, so it has room to grow on a small phone.
+      expect(event).toBeUndefined();
+      expect(options.animated).toBe(false);
     });
 
     it.each([

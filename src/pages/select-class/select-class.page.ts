@@ -118,8 +118,12 @@ export class SelectClassPage implements OnInit {
     void this.load();
   }
 
-  /** Opens the details of a class, and acts on how they closed. */
-  async save(entry: GridEntry, event?: Event): Promise<void> {
+  /**
+   * Opens the details of a class, and acts on how they closed. They float in the middle of the
+   * screen rather than under the tapped entry: an entry low on a small phone would leave them no
+   * room to grow (the server's error and "Try Again" come in under the Register button).
+   */
+  async save(entry: GridEntry): Promise<void> {
     const classObject = this.publicFunctionsProvider.search(entry.code, this.classes());
     if (!classObject || this.popoverOpen) return;
     this.popoverOpen = true;
@@ -128,9 +132,13 @@ export class SelectClassPage implements OnInit {
       result = await this.navigation.openPopover(
         'ClassDetailsPage',
         { classObject, notificationBody: '' },
-        event,
-        // A registration answered after its popover was closed is still reported.
-        { label: classObject.class_name, onLateResult: (late) => this.resultMessage(late) },
+        undefined,
+        {
+          animated: false,
+          label: classObject.class_name,
+          // A registration answered after its popover was closed is still reported.
+          onLateResult: (late) => this.resultMessage(late),
+        },
       );
     } catch {
       // The details could not be shown: nothing was sent, so there is nothing to report.
