@@ -17,6 +17,7 @@ const TEXTS = {
   en: {
     classesTile: /^Classes/,
     examsTile: 'Exams',
+    showMap: 'Show Map',
     add: 'Add',
     cancel: 'Cancel',
     delete: 'Delete',
@@ -24,6 +25,7 @@ const TEXTS = {
   ar: {
     classesTile: /^الصفوف/,
     examsTile: 'الامتحانات',
+    showMap: 'عرض الخريطة',
     add: 'إضافة',
     cancel: 'إلغاء',
     delete: 'حذف',
@@ -133,6 +135,36 @@ for (const lang of ['en', 'ar'] as const) {
       });
     }
 
+    test('the map and the comments close from the side the language ends on', async ({
+      page,
+      request,
+    }) => {
+      const end = lang === 'ar' ? 'left' : 'right';
+      await signIn(page, 'ali_1001', lang);
+      await currentPage(page).getByText(t.examsTile, { exact: true }).click();
+      await expectScreen(page, 'exams/exams-timetable');
+      await currentPage(page).getByRole('button', { name: t.showMap }).first().click();
+      const map = page.locator('ion-modal');
+      await expect(map.locator('ion-title')).toBeVisible();
+      await settled(page);
+      await expectCloseAtEnd(map.locator('ion-toolbar'), end);
+      await map.locator('ion-toolbar').click();
+      await expect(map).toHaveCount(0);
+
+      await control(request, 'registration', { open: false });
+      await page.goto('/student-area');
+      await expectScreen(page, 'student-area');
+      await settled(page);
+      await currentPage(page).getByRole('button', { name: t.classesTile }).click();
+      await currentPage(page).locator('button.course', { hasText: 'MTH101' }).click();
+      await expectScreen(page, 'classes/select-classes/topics');
+      await currentPage(page).locator('.topic-card .comments-count button').first().click();
+      const comments = page.locator('ion-modal');
+      await expect(comments.locator('ion-title')).toBeVisible();
+      await settled(page);
+      await expectCloseAtEnd(comments.locator('ion-toolbar'), end);
+    });
+
     test('class details keep an English value whole; the close controls stand on the side the language starts from', async ({
       page,
     }) => {
@@ -199,6 +231,22 @@ for (const lang of ['en', 'ar'] as const) {
       await expectDialogInLanguage(page, lang, t.cancel, t.delete);
     });
   });
+}
+
+/** The close button of a title bar stands at its end: right in English, left in Arabic. */
+async function expectCloseAtEnd(bar: Locator, side: 'left' | 'right'): Promise<void> {
+  const [control, title, barBox] = [
+    await box(bar.locator('ion-buttons ion-button')),
+    await box(bar.locator('ion-title')),
+    await box(bar),
+  ];
+  if (side === 'left') {
+    expect(control.right).toBeLessThanOrEqual(title.left + 1);
+    expect(control.left - barBox.left).toBeLessThan(24);
+  } else {
+    expect(control.left).toBeGreaterThanOrEqual(title.right - 1);
+    expect(barBox.right - control.right).toBeLessThan(24);
+  }
 }
 
 /** The close control of a title bar stands at its start: left in English, right in Arabic. */
