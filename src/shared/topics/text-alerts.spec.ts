@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
+import { signal } from '@angular/core';
+import { InterfaceLanguage, directionOf } from '../../providers/language/interface-language';
 import { TextAlertOptions, TextAlerts, fieldText, logCancel, textEntryAlert } from './text-alerts';
 
 describe('alert fields', () => {
@@ -43,7 +44,7 @@ describe('the text alerts', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: controller },
-        { provide: PublicVariablesProvider, useValue: { userLang } },
+        { provide: InterfaceLanguage, useValue: { dir: signal(directionOf(userLang)) } },
       ],
     });
     return { alerts: TestBed.inject(TextAlerts), controller, shown };

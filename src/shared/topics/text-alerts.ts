@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { showClosingMarkLast } from '../closing-mark';
 import { diagnostic } from '../../providers/diagnostics/diagnostics';
-import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
+import { InterfaceLanguage } from '../../providers/language/interface-language';
 
 /** The values of an alert's text fields, by field name. */
 export type AlertValues = Record<string, unknown>;
@@ -119,7 +119,7 @@ export function deleteAlert(
 @Injectable({ providedIn: 'root' })
 export class TextAlerts {
   private readonly injector = inject(Injector);
-  private readonly publicVariablesProvider = inject(PublicVariablesProvider);
+  private readonly language = inject(InterfaceLanguage);
   private controller?: Promise<AlertController>;
 
   constructor() {
@@ -153,7 +153,7 @@ export class TextAlerts {
     try {
       // The whole dialog reads in the screen's language: in Arabic its title and message stand on
       // the right and its buttons run from the right, the first one (Cancel) outermost.
-      const dir = this.publicVariablesProvider.userLang === 'ar' ? 'rtl' : 'ltr';
+      const dir = this.language.dir();
       const alert = await (await this.alerts()).create({ ...options, htmlAttributes: { dir } });
       // Once now and again as it is presented: on a busy device the message may be drawn (or
       // drawn again) after the alert is created. Placing the mark twice gives the same sentence.
