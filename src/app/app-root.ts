@@ -23,7 +23,6 @@ import { StorageProvider } from '../providers/storage/storage.provider';
 import { whenIdle } from '../providers/scheduling/when-idle';
 import { removePrerender } from '../shared/prerendered-login';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
-import { InertHiddenPagesDirective } from '../shared/page-stack/inert-hidden-pages.directive';
 import { SideMenusComponent } from './side-menus.component';
 import { FirstScreen } from './first-screen';
 import { landingFor } from './landing-rules';
@@ -32,7 +31,7 @@ import { chooseFirstScreen, languageFromTag } from './start-up-rules';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, InertHiddenPagesDirective, SideMenusComponent],
+  imports: [IonApp, IonRouterOutlet, SideMenusComponent],
   templateUrl: './app-root.html',
 })
 export class AppRoot {
@@ -114,6 +113,32 @@ export class AppRoot {
     this.events.subscribe('network:offline', () => (this.publicVariablesProvider.isOnline = false));
     this.events.subscribe('network:online', () => (this.publicVariablesProvider.isOnline = true));
     this.listenForPushTaps();
+    this.keepHiddenPagesInert();
+  }
+
+  /**
+   * Only the page on top of each navigation stack can be reached by keyboard or screen reader.
+   * The first screen is alone in its stack, so the watch starts once it is up, apart from the
+   * start bundle.
+   */
+  private keepHiddenPagesInert(): void {
+    let stop: (() => void) | null = null;
+    let gone = false;
+    this.destroyRef.onDestroy(() => {
+      gone = true;
+      stop?.();
+    });
+    whenIdle(() => {
+      const outlet = this.document.getElementById('main');
+      if (gone || !outlet) return;
+      import('../shared/page-stack/inert-hidden-pages').then(
+        ({ keepHiddenPagesInert }) => {
+          if (!gone) stop = keepHiddenPagesInert(outlet);
+        },
+        // Offline before the code was ever fetched: the next start watches.
+        () => undefined,
+      );
+    });
   }
 
   /**

@@ -18,6 +18,10 @@ import { TranslatePipe } from '@ngx-translate/core';
     >
   </p>`,
   styles: `
+    @use 'info-line';
+
+    @include info-line.parts;
+
     :host {
       display: block;
     }
