@@ -120,7 +120,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await border('MTH101-02')).toBe(OTHER_BORDER);
       // Faded by its colours, not by see-through: its code keeps a readable contrast.
       const faded = grid.getByRole('button', { name: gridEntryName('CSC103') });
-      await expect(faded).toHaveCSS('color', 'rgb(102, 102, 102)');
+      await expect(faded).toHaveCSS('color', 'rgb(85, 85, 85)');
       await expect(faded).toHaveCSS('opacity', '1');
       await expect(grid.locator('ion-title')).toHaveCSS('color', 'rgb(245, 61, 61)');
 
