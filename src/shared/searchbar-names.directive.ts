@@ -14,9 +14,9 @@ const CLEAR = 'button.searchbar-clear-button';
 export class SearchbarNamesDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The name of the text field. */
-  readonly appSearchbarNames = input.required<string>();
+  readonly appSearchbarNames = input('');
   /** The name of the button that empties the field. */
-  readonly clearName = input.required<string>();
+  readonly clearName = input('');
 
   constructor() {
     const observer = new MutationObserver(() => this.name());
@@ -31,8 +31,9 @@ export class SearchbarNamesDirective {
   }
 }
 
+// Ionic may draw itself before the names are bound: nothing is named until they are.
 function setName(element: Element | null, name: string): void {
-  if (element && element.getAttribute('aria-label') !== name) {
+  if (element && name !== '' && element.getAttribute('aria-label') !== name) {
     element.setAttribute('aria-label', name);
   }
 }
