@@ -20,13 +20,9 @@ export class SearchbarNamesDirective {
 
   constructor() {
     const observer = new MutationObserver(() => this.name());
+    observer.observe(this.host, { childList: true, subtree: true });
     inject(DestroyRef).onDestroy(() => observer.disconnect());
-    effect(() => {
-      this.name();
-      // Watched only from here: Ionic may draw before the names are bound, and reading them
-      // then throws.
-      observer.observe(this.host, { childList: true, subtree: true });
-    });
+    effect(() => this.name());
   }
 
   private name(): void {
