@@ -143,7 +143,7 @@ const classes: Family = async (page, lang, at) => {
   await expect(grid.locator('.class-entry').first()).toBeVisible();
   await settled(page);
   await at('select-class');
-  await grid.getByRole('button', { name: 'MTH101-07', exact: true }).click();
+  await grid.locator('.class-entry', { hasText: 'MTH101-07' }).click();
   const details = page.locator('ion-popover app-class-details-page');
   await expect(details.locator('.detail').first()).toBeVisible();
   await settled(page);
