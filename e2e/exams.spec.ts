@@ -7,6 +7,7 @@ import {
   currentPage,
   expectNoSeriousViolations,
   expectScreen,
+  nextReplyBody,
   recordRequests,
   resetServer,
   signIn,
@@ -136,13 +137,9 @@ async function downloaded(page: Page, tap: () => Promise<void>): Promise<Downloa
 
 /** The rows of a reply, as the demo services sent them. */
 async function rowsOf(page: Page, path: string, open: () => Promise<void>): Promise<Row[]> {
-  // The body is read as soon as the reply is in: read only after the screen had opened, it was
-  // at times no longer kept by the browser on a busy machine.
-  const reply = page
-    .waitForResponse((response) => response.url().endsWith(path))
-    .then((response) => response.json() as Promise<{ data: unknown }>);
+  const reply = await nextReplyBody(page, path);
   await open();
-  const json = await reply;
+  const json = (await reply.body) as { data: unknown };
   expect(Array.isArray(json.data), `${path} lists rows`).toBe(true);
   return json.data as Row[];
 }

@@ -102,6 +102,37 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
   await control(request, 'reset');
 }
 
+/**
+ * The body of the next reply to a request whose path ends in `path`, as the server sent it. The
+ * request is passed on from here and its answer handed to the page unchanged: a reply's body read
+ * back from the browser afterwards is at times no longer kept by a busy Chromium ("No data found
+ * for resource").
+ */
+export async function nextReplyBody(page: Page, path: string): Promise<{ body: Promise<unknown> }> {
+  let resolveBody!: (body: unknown) => void;
+  let rejectBody!: (error: unknown) => void;
+  const body = new Promise<unknown>((resolve, reject) => {
+    resolveBody = resolve;
+    rejectBody = reject;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      try {
+        const response = await route.fetch();
+        const text = await response.text();
+        await route.fulfill({ response, body: text });
+        resolveBody(JSON.parse(text));
+      } catch (error) {
+        rejectBody(error);
+      }
+    },
+    { times: 1 },
+  );
+  // Wrapped, so that awaiting the route's set-up does not also await the reply.
+  return { body };
+}
+
 /** Collects the paths of the mobile API and news requests the page sends. */
 export function recordRequests(page: Page): string[] {
   const seen: string[] = [];

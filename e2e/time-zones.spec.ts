@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { currentPage, expectScreen, resetServer, signIn } from './helpers';
+import { currentPage, expectScreen, nextReplyBody, resetServer, signIn } from './helpers';
 import { UNIVERSITY_WEEK, deviceMoment, slotLabels, weeklyMoment } from './university-clock';
 
 // West and east of the university: in Los Angeles an early class falls on the evening before, in
@@ -137,13 +137,13 @@ for (const zone of ['America/Los_Angeles', 'Asia/Kolkata'] as const) {
         );
 
         // The timetable lists each class under the device day on which it starts.
-        const reply = page.waitForResponse((r) => r.url().endsWith(COURSE_LIST));
+        const reply = await nextReplyBody(page, COURSE_LIST);
         await page
           .locator('app-classes-page ion-tab-button')
           .filter({ hasText: new RegExp(`^${t.timetable}$`) })
           .click();
         await expectScreen(page, 'classes/my-classes');
-        const courses = ((await (await reply).json()) as { data: Row[] }).data;
+        const courses = ((await reply.body) as { data: Row[] }).data;
         const week = expectedWeek(courses, zone);
         for (const [index, day] of UNIVERSITY_WEEK.entries()) {
           const button = currentPage(page)
@@ -166,10 +166,10 @@ for (const zone of ['America/Los_Angeles', 'Asia/Kolkata'] as const) {
         page,
       }) => {
         await signIn(page, 'ali_1001', lang);
-        const reply = page.waitForResponse((r) => r.url().endsWith('StdExamsSchedule/showExams'));
+        const reply = await nextReplyBody(page, 'StdExamsSchedule/showExams');
         await currentPage(page).getByText(t.exams, { exact: true }).click();
         await expectScreen(page, 'exams/exams-timetable');
-        const exams = ((await (await reply).json()) as { data: Row[] }).data;
+        const exams = ((await reply.body) as { data: Row[] }).data;
         const cards = currentPage(page).locator('.exam-card');
         await expect(cards).toHaveCount(exams.length);
         const shown = exams.map((exam) => {
