@@ -6,20 +6,11 @@ import {
   readTimeOfDay,
   universityInstant,
 } from '../university-time';
+import type { ExamRecord } from '../../data/exams';
 import { positionOf } from './coordinates';
 
-/** What a calendar entry needs of an exam record (the timetable's records have these fields). */
-export interface CalendarExam {
-  Course_Code: string;
-  Schedule_Date: string;
-  Start_Time: string;
-  End_Time: string;
-  Types: string;
-  Telecenter: string;
-  latitude: unknown;
-  longitude: unknown;
-  telecenter_phone: string;
-}
+/** A calendar entry is made from one exam of the timetable as the data layer reads it. */
+export type CalendarExam = ExamRecord;
 
 /** One exam as an entry of the student's calendar; its times are absolute instants. */
 export interface ExamEvent {
