@@ -148,22 +148,31 @@ function isLoopback(address) {
 }
 
 /**
- * @param {SettingName} name
+ * What is wrong with an address, or null when it may be used: HTTPS, or HTTP on this machine.
+ * Told without the setting's name, so that each tool can name the option the user gave.
  * @param {string} value
+ * @returns {string | null}
  */
-function checkAddress(name, value) {
+export function addressProblem(value) {
   let url;
   try {
     // A tile address may name its servers as {s}.tiles.example.
     url = new URL(value.replace('{s}.', 'x-s.'));
   } catch {
-    throw new Error(`${SETTING_VARIABLES[name]} is not an address: ${value}`);
+    return `is not an address: ${value}`;
   }
-  if (url.protocol === 'https:') return;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return;
-  throw new Error(
-    `${SETTING_VARIABLES[name]} must use https unless it is on this machine (localhost, 127.0.0.1, ::1): ${value}`,
-  );
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return null;
+  return `must use https unless it is on this machine (localhost, 127.0.0.1, ::1): ${value}`;
+}
+
+/**
+ * @param {SettingName} name
+ * @param {string} value
+ */
+function checkAddress(name, value) {
+  const problem = addressProblem(value);
+  if (problem !== null) throw new Error(`${SETTING_VARIABLES[name]} ${problem}`);
 }
 
 /**

@@ -1,11 +1,10 @@
 // Runs every read-only call of the contract against a university's services and tells, call by
 // call, where the replies differ from what the app reads. Replies are read with the app's own
-// reading functions, so the checker and the app cannot drift apart.
+// reading functions, so the checker and the app cannot drift apart. With `write`, the calls that
+// change data run too, and what they changed is put back (write-calls.ts).
 import {
-  type Envelope,
   type JsonRecord,
   isRecord,
-  isSuccess,
   parseJson,
   readEnvelope,
   rowsOf,
@@ -19,12 +18,6 @@ import { SESSION_PATHS, studentIdOf } from '../../src/data/session';
 import { SETTINGS_PATHS, readAppSettings } from '../../src/data/settings';
 import { NEWS_PAGE_SIZE, NEWS_TYPES, feedUrl } from '../../src/data/news';
 import {
-  isWeekdayName,
-  readCalendarDate,
-  readDateTime,
-  readTimeOfDay,
-} from '../../src/shared/university-time';
-import {
   CLASS_RECORD,
   COMMENT_RECORD,
   COURSE_LIST_EXTRAS,
@@ -35,12 +28,18 @@ import {
   PROFILE_RECORD,
   RESULT_RECORD,
   SETTINGS_RECORD,
+  SIGN_IN_CREDENTIAL,
   SIGN_IN_RECORD,
+  SOCIAL_CREDENTIAL,
   TOPIC_RECORD,
-} from './contract';
-import { type CallReport, CallFindings, shown } from './findings';
-import { type Exchange, get, post } from './transport';
-import type { AppReaders } from './value-kinds';
+} from './contract.ts';
+import { type CallReport, CallFindings } from './findings.ts';
+import { rememberCredentials } from './credentials.ts';
+import { app, listRows, readReply, succeeded, successData } from './replies.ts';
+import { Secrets } from './secrets.ts';
+import { signInRefusal } from './sign-in-refusal.ts';
+import { get, post } from './transport.ts';
+import { type Session, WRITE_CALLS, writeCalls } from './write-calls.ts';
 
 export interface CheckOptions {
   /** The mobile API base, ending in "/public/api/". */
@@ -55,103 +54,186 @@ export interface CheckOptions {
   maxFeedPages?: number;
 }
 
-const app: AppReaders = {
-  timeOfDay: (text) => readTimeOfDay(text),
-  dateTime: (text) => readDateTime(text),
-  calendarDate: (text) => readCalendarDate(text),
-  weekday: (name) => isWeekdayName(name),
-};
-
-/** The app's success rule, as a plain answer (its type guard would narrow a known envelope away). */
-function succeeded(envelope: Envelope): boolean {
-  return isSuccess(envelope);
+export interface CheckResult {
+  calls: CallReport[];
+  /** Why the calls that need a session were not made; null when they were. */
+  stopped: string | null;
+  /** What the calls of `write` changed and could not put back, one line each. */
+  notUndone: string[];
 }
 
-/** A reply read as the app reads it: JSON, then the envelope. */
-interface ReadReply {
-  json: unknown;
-  envelope: Envelope | null;
-}
+/** The calls made only once signed in, in the order of the report. */
+const SESSION_CALLS = [
+  SESSION_PATHS.profile,
+  CLASS_PATHS.courses,
+  `${CLASS_PATHS.courses}?userLang=en`,
+  `${CLASS_PATHS.courses}?userLang=ar`,
+  CLASS_PATHS.classes,
+  EXAM_PATHS.timetable,
+  EXAM_PATHS.results,
+  NOTIFICATION_PATHS.list,
+  DISCUSSION_PATHS.token,
+  DISCUSSION_PATHS.topics,
+  DISCUSSION_PATHS.comments,
+];
 
-function readReply(exchange: Exchange, findings: CallFindings): ReadReply | null {
-  if (exchange.kind === 'failed') {
-    findings.add('breaks', `no reply: ${exchange.reason}`);
-    return null;
-  }
-  if (exchange.status < 200 || exchange.status > 299) {
-    findings.add('breaks', `HTTP ${exchange.status}`, exchange.body.slice(0, 60));
-    return null;
-  }
-  const json = parseJson(exchange.body);
-  if (json === undefined) {
-    findings.add('breaks', 'the body is not JSON', exchange.body.slice(0, 60));
-    return null;
-  }
-  return { json, envelope: readEnvelope(json) };
-}
+type SignedIn =
+  | { kind: 'session'; session: Session }
+  /** `why`: the reason told on each call not made; `stopped`: the same, as the run's end. */
+  | { kind: 'none'; why: string; stopped: string };
 
-/** An envelope reply that must be "success" for the screen to show anything. */
-function successData(
-  exchange: Exchange,
-  findings: CallFindings,
-): { data: unknown; reply: JsonRecord } | null {
-  const read = readReply(exchange, findings);
-  if (!read) return null;
-  if (read.envelope === null) {
-    findings.add('breaks', 'the reply is not an envelope object', read.json);
-    return null;
-  }
-  if (!succeeded(read.envelope)) {
-    findings.add(
-      'breaks',
-      `status is ${shown(read.envelope.status)}, not "success"`,
-      read.envelope.error_code,
-    );
-    return null;
-  }
-  return { data: read.envelope.data, reply: read.json as JsonRecord };
-}
+const NOT_CHECKED = 'Nothing that needs a session was checked.';
 
-export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
-  const reports: CallReport[] = [];
-  const api = options.api;
-  const { username, password } = options;
-
-  // Sign-in and profile.
-  const signIn = new CallFindings(SESSION_PATHS.signIn);
-  const signedIn = successData(
-    await post(api + SESSION_PATHS.signIn, { username, password }),
-    signIn,
-  );
-  const signInRows = signedIn ? rowsOf(signedIn.data) : [];
-  if (signedIn && signInRows.length === 0)
-    signIn.add('breaks', 'data holds no record', signedIn.data);
-  signIn.checkRecords(signInRows.slice(0, 1), SIGN_IN_RECORD, app, 'data[0]');
-  const tokenValue = signInRows[0]?.['token'];
-  const token = typeof tokenValue === 'string' ? tokenValue : '';
-  reports.push(signIn.report());
-  if (token === '') {
-    reports.push(new CallFindings('(every student call)').report(true));
-    return reports;
+/** Signs in; a refusal stops the run with what to check, and nothing else sends the password. */
+async function signIn(
+  options: CheckOptions,
+  secrets: Secrets,
+  reports: CallReport[],
+): Promise<SignedIn> {
+  const { api, username, password } = options;
+  const findings = new CallFindings(SESSION_PATHS.signIn, secrets);
+  const exchange = await post(api + SESSION_PATHS.signIn, { username, password });
+  if (exchange.kind === 'reply') {
+    const json = parseJson(exchange.body);
+    if (json !== undefined) rememberCredentials(secrets, SIGN_IN_CREDENTIAL, json);
+    const refusal = signInRefusal({
+      status: exchange.status,
+      retryAfter: exchange.retryAfter,
+      envelope: json === undefined ? null : readEnvelope(json),
+    });
+    if (refusal !== null) {
+      findings.refuse(refusal);
+      reports.push(findings.report());
+      return {
+        kind: 'none',
+        why: 'not sent: the sign-in was refused',
+        stopped: `${refusal[0]?.toUpperCase() ?? ''}${refusal.slice(1)}. ${NOT_CHECKED}`,
+      };
+    }
+  }
+  const signedIn = successData(exchange, findings, SIGN_IN_CREDENTIAL);
+  const rows = signedIn ? rowsOf(signedIn.data) : [];
+  if (signedIn && rows.length === 0) findings.add('breaks', 'data holds no record', signedIn.data);
+  findings.checkRecords(rows.slice(0, 1), SIGN_IN_RECORD, app, 'data[0]');
+  const tokenValue = rows[0]?.['token'];
+  reports.push(findings.report());
+  if (typeof tokenValue !== 'string' || tokenValue === '') {
+    return exchange.kind === 'failed'
+      ? {
+          kind: 'none',
+          why: 'not sent: the services were not reached',
+          stopped: `The services were not reached: ${exchange.reason}. ${NOT_CHECKED}`,
+        }
+      : {
+          kind: 'none',
+          why: 'not sent: the sign-in gave no token',
+          stopped: `The sign-in gave no token (see its row). ${NOT_CHECKED}`,
+        };
   }
   const studentId = studentIdOf(username);
-  const student = { student_id: studentId, token };
+  return {
+    kind: 'session',
+    session: {
+      studentId,
+      token: tokenValue,
+      student: { student_id: studentId, token: tokenValue },
+    },
+  };
+}
 
-  const profile = new CallFindings(SESSION_PATHS.profile);
-  const profileData = successData(await post(api + SESSION_PATHS.profile, student), profile);
+export async function runChecks(options: CheckOptions): Promise<CheckResult> {
+  const secrets = new Secrets();
+  secrets.remember('password', options.password);
+  const reports: CallReport[] = [];
+  const signedIn = await signIn(options, secrets, reports);
+  const skipped = (call: string) =>
+    new CallFindings(call, secrets).skipped(signedIn.kind === 'none' ? signedIn.why : 'not sent');
+
+  let courses: JsonRecord[] = [];
+  const classesOf = new Map<string, JsonRecord[]>();
+  let socialToken: string | null = null;
+  if (signedIn.kind === 'session') {
+    const session = signedIn.session;
+    await profileCall(options.api, session, secrets, reports);
+    courses = await courseCalls(options.api, session, secrets, reports);
+    await windowCall(options.api, secrets, reports);
+    await classCalls(options.api, session, courses, classesOf, secrets, reports);
+    reports.push(
+      await listCall(options.api, EXAM_PATHS.timetable, session, EXAM_RECORD, secrets),
+      await listCall(options.api, EXAM_PATHS.results, session, RESULT_RECORD, secrets),
+      await notificationCall(options.api, session, secrets),
+    );
+  } else {
+    reports.push(...SESSION_CALLS.slice(0, 4).map(skipped));
+    await windowCall(options.api, secrets, reports);
+    reports.push(...SESSION_CALLS.slice(4, 8).map(skipped));
+  }
+  reports.push(await settingsCall(options.api, secrets));
+  reports.push(await refusedToken(options.api, studentIdOf(options.username), secrets));
+  if (signedIn.kind === 'session') {
+    socialToken = await discussionCalls(options, courses, secrets, reports);
+  } else {
+    reports.push(...SESSION_CALLS.slice(8).map(skipped));
+  }
+  for (const type of NEWS_TYPES) {
+    reports.push(await feedCall(options.news, type, options.maxFeedPages ?? 200, secrets));
+  }
+
+  const notUndone: string[] = [];
+  if (options.write) {
+    if (signedIn.kind === 'session') {
+      const written = await writeCalls({
+        api: options.api,
+        username: options.username,
+        write: options.write,
+        session: signedIn.session,
+        socialToken,
+        courses,
+        classesOf,
+        secrets,
+      });
+      reports.push(...written.reports);
+      notUndone.push(...written.notUndone);
+    } else reports.push(...WRITE_CALLS.map(skipped));
+  }
+  return {
+    calls: reports,
+    stopped: signedIn.kind === 'none' ? signedIn.stopped : null,
+    notUndone,
+  };
+}
+
+async function profileCall(
+  api: string,
+  session: Session,
+  secrets: Secrets,
+  reports: CallReport[],
+): Promise<void> {
+  const profile = new CallFindings(SESSION_PATHS.profile, secrets);
+  const profileData = successData(
+    await post(api + SESSION_PATHS.profile, session.student),
+    profile,
+  );
   if (profileData) {
     const rows = rowsOf(profileData.data);
     if (rows.length === 0) profile.add('breaks', 'data holds no record', profileData.data);
     profile.checkRecords(rows.slice(0, 1), PROFILE_RECORD, app, 'data[0]');
   }
   reports.push(profile.report());
+}
 
-  // Courses, in the three forms the screens ask for them.
+/** The courses, in the three forms the screens ask for them; the first form's rows. */
+async function courseCalls(
+  api: string,
+  session: Session,
+  secrets: Secrets,
+  reports: CallReport[],
+): Promise<JsonRecord[]> {
   let courses: JsonRecord[] = [];
   for (const query of ['', '?userLang=en', '?userLang=ar']) {
     const path = CLASS_PATHS.courses + query;
-    const findings = new CallFindings(path);
-    const reply = successData(await post(api + path, student), findings);
+    const findings = new CallFindings(path, secrets);
+    const reply = successData(await post(api + path, session.student), findings);
     if (reply) {
       const rows = listRows(reply.data, findings);
       findings.checkRecords(rows, COURSE_RECORD, app, 'data[]');
@@ -162,20 +244,33 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
     }
     reports.push(findings.report());
   }
+  return courses;
+}
 
-  const window = new CallFindings(CLASS_PATHS.registerOpened);
+async function windowCall(api: string, secrets: Secrets, reports: CallReport[]): Promise<void> {
+  const window = new CallFindings(CLASS_PATHS.registerOpened, secrets);
   const windowReply = readReply(await post(api + CLASS_PATHS.registerOpened, {}), window);
   if (windowReply && windowReply.envelope === null)
     window.add('breaks', 'the reply is not an envelope object', windowReply.json);
   window.sampleOf(windowReply?.envelope?.status);
   reports.push(window.report());
+}
 
-  const classes = new CallFindings(`StdShowClasses/showClasses (${courses.length} courses)`);
+/** The class list of each course, kept by course id for the registration of `write`. */
+async function classCalls(
+  api: string,
+  session: Session,
+  courses: readonly JsonRecord[],
+  classesOf: Map<string, JsonRecord[]>,
+  secrets: Secrets,
+  reports: CallReport[],
+): Promise<void> {
+  const classes = new CallFindings(`${CLASS_PATHS.classes} (${courses.length} courses)`, secrets);
   for (const course of courses) {
     const courseId = course['course_id'];
     if (typeof courseId !== 'string' && typeof courseId !== 'number') continue;
     const reply = successData(
-      await post(api + CLASS_PATHS.classes, { course_id: String(courseId), ...student }),
+      await post(api + CLASS_PATHS.classes, { course_id: String(courseId), ...session.student }),
       classes,
     );
     if (!reply) continue;
@@ -184,22 +279,26 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
       continue;
     }
     const rows = listRows(reply.data['class'], classes);
+    classesOf.set(String(courseId), rows);
     classes.checkRecords(rows, CLASS_RECORD, app, 'data.class[]');
   }
-  reports.push(classes.report(courses.length === 0));
-
   reports.push(
-    await listCall(api, EXAM_PATHS.timetable, student, EXAM_RECORD, (json) => examListRows(json)),
+    courses.length === 0
+      ? classes.skipped('not sent: the student has no course')
+      : classes.report(),
   );
-  reports.push(
-    await listCall(api, EXAM_PATHS.results, student, RESULT_RECORD, (json) => examListRows(json)),
-  );
+}
 
-  const notifications = new CallFindings(NOTIFICATION_PATHS.list);
+async function notificationCall(
+  api: string,
+  session: Session,
+  secrets: Secrets,
+): Promise<CallReport> {
+  const notifications = new CallFindings(NOTIFICATION_PATHS.list, secrets);
   const notificationReply = successData(
     await post(api + NOTIFICATION_PATHS.list, {
-      user_id: studentId,
-      token,
+      user_id: session.studentId,
+      token: session.token,
       user_type: 'student',
     }),
     notifications,
@@ -212,9 +311,11 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
       'data[]',
     );
   }
-  reports.push(notifications.report());
+  return notifications.report();
+}
 
-  const settings = new CallFindings(`${SETTINGS_PATHS.appSettings} (GET)`);
+async function settingsCall(api: string, secrets: Secrets): Promise<CallReport> {
+  const settings = new CallFindings(`${SETTINGS_PATHS.appSettings} (GET)`, secrets);
   const settingsReply = readReply(await get(api + SETTINGS_PATHS.appSettings), settings);
   if (settingsReply) {
     const read = readAppSettings(settingsReply.json);
@@ -225,23 +326,42 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
     const data = isRecord(settingsReply.json) ? settingsReply.json['data'] : undefined;
     settings.checkRecords(rowsOf(data).slice(0, 2), SETTINGS_RECORD, app, 'data[]');
   }
-  reports.push(settings.report());
+  return settings.report();
+}
 
-  reports.push(await refusedToken(api, studentId));
-
-  // Discussions of the first course, and the comments of its first discussion.
-  const auth = new CallFindings(DISCUSSION_PATHS.token);
+/**
+ * The discussions service's own sign-in, the discussions of the first course and the comments
+ * of its first discussion; the social token, or null when there is none.
+ */
+async function discussionCalls(
+  options: CheckOptions,
+  courses: readonly JsonRecord[],
+  secrets: Secrets,
+  reports: CallReport[],
+): Promise<string | null> {
+  const { api, username, password } = options;
+  const auth = new CallFindings(DISCUSSION_PATHS.token, secrets);
   const authReply = readReply(
     await post(api + DISCUSSION_PATHS.token, { username, password }),
     auth,
+    SOCIAL_CREDENTIAL,
   );
   const socialToken = authReply ? readSocialToken(authReply.json) : null;
-  if (authReply && socialToken === null)
-    auth.add('breaks', 'data is not a non-empty text token', authReply.json);
+  if (authReply && socialToken === null) {
+    const envelope = authReply.envelope;
+    auth.add(
+      'breaks',
+      envelope && !succeeded(envelope)
+        ? 'refuses the user name and password the sign-in took'
+        : 'data is not a non-empty text token',
+      authReply.json,
+    );
+  }
+  auth.sampleOf(socialToken ?? undefined);
   reports.push(auth.report());
 
   const firstCourse = courses[0];
-  const discussions = new CallFindings(DISCUSSION_PATHS.topics);
+  const discussions = new CallFindings(DISCUSSION_PATHS.topics, secrets);
   let firstTopic: JsonRecord | undefined;
   if (socialToken !== null && firstCourse) {
     const reply = successData(
@@ -258,9 +378,15 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
       discussions.checkRecords(entries, TOPIC_RECORD, app, 'data[]');
     }
   }
-  reports.push(discussions.report(socialToken === null || !firstCourse));
+  reports.push(
+    socialToken === null
+      ? discussions.skipped('not sent: no social token')
+      : !firstCourse
+        ? discussions.skipped('not sent: the student has no course')
+        : discussions.report(),
+  );
 
-  const comments = new CallFindings(DISCUSSION_PATHS.comments);
+  const comments = new CallFindings(DISCUSSION_PATHS.comments, secrets);
   if (firstTopic) {
     const reply = successData(
       await post(api + DISCUSSION_PATHS.comments, {
@@ -273,48 +399,26 @@ export async function runChecks(options: CheckOptions): Promise<CallReport[]> {
     if (reply)
       comments.checkRecords(socialEntries(reply.data) ?? [], COMMENT_RECORD, app, 'data[]');
   }
-  reports.push(comments.report(!firstTopic));
-
-  for (const type of NEWS_TYPES) {
-    reports.push(await feedCall(options.news, type, options.maxFeedPages ?? 200));
-  }
-
-  if (options.write) {
-    reports.push(...(await writeCalls(api, options, student, socialToken, courses)));
-  }
-  return reports;
+  reports.push(
+    firstTopic ? comments.report() : comments.skipped('not sent: no discussion to read'),
+  );
+  return socialToken;
 }
 
-/** The code of the course with the given id in the student's list (the id itself when absent). */
-function courseCodeOf(courses: readonly JsonRecord[], courseId: string): string {
-  const course = courses.find((record) => String(record['course_id']) === courseId);
-  const code = course?.['course_code'];
-  return typeof code === 'string' ? code : courseId;
-}
-
-/** The rows of a list payload as the app takes them; a payload that is no list is told. */
-function listRows(data: unknown, findings: CallFindings): JsonRecord[] {
-  if (data === null || data === undefined || sameCode(data, -1)) return [];
-  if (!Array.isArray(data) && !isRecord(data)) {
-    findings.add('breaks', `data is ${shown(data)}, not a list`, data);
-    return [];
-  }
-  return rowsOf(data);
-}
-
+/** The exams timetable or the results, read by the exams screens' own reader. */
 async function listCall(
   api: string,
   path: string,
-  fields: Record<string, string>,
+  session: Session,
   rules: typeof EXAM_RECORD,
-  rowsFrom: (json: unknown) => JsonRecord[] | null,
+  secrets: Secrets,
 ): Promise<CallReport> {
-  const findings = new CallFindings(path);
-  const reply = readReply(await post(api + path, fields), findings);
+  const findings = new CallFindings(path, secrets);
+  const reply = readReply(await post(api + path, session.student), findings);
   if (reply) {
     if (reply.envelope === null)
       findings.add('breaks', 'the reply is not an envelope object', reply.json);
-    findings.checkRecords(rowsFrom(reply.json) ?? [], rules, app, 'data[]');
+    findings.checkRecords(examListRows(reply.json) ?? [], rules, app, 'data[]');
   }
   return findings.report();
 }
@@ -323,8 +427,8 @@ async function listCall(
  * How the services answer a token that is not (or no longer) valid: the app signs the student
  * out on `error_code` -3 or HTTP 401, and would otherwise show a refusal as an empty list.
  */
-async function refusedToken(api: string, studentId: string): Promise<CallReport> {
-  const findings = new CallFindings('refused token (StdShowCourses/showCourses)');
+async function refusedToken(api: string, studentId: string, secrets: Secrets): Promise<CallReport> {
+  const findings = new CallFindings('refused token (StdShowCourses/showCourses)', secrets);
   const exchange = await post(api + CLASS_PATHS.courses, {
     student_id: studentId,
     token: 'not-a-valid-token',
@@ -352,9 +456,14 @@ async function refusedToken(api: string, studentId: string): Promise<CallReport>
 }
 
 /** Pages through one feed to its end: pages of five items, ended by an empty page. */
-async function feedCall(news: string, type: string, maxPages: number): Promise<CallReport> {
+async function feedCall(
+  news: string,
+  type: string,
+  maxPages: number,
+  secrets: Secrets,
+): Promise<CallReport> {
   const base = feedUrl(news, type);
-  const findings = new CallFindings(`news ${type}`);
+  const findings = new CallFindings(`news ${type}`, secrets);
   let items = 0;
   for (let page = 0; ; page++) {
     if (page === maxPages) {
@@ -391,90 +500,4 @@ async function feedCall(news: string, type: string, maxPages: number): Promise<C
   }
   findings.sampleOf(`${items} items`);
   return findings.report();
-}
-
-async function writeCalls(
-  api: string,
-  options: CheckOptions,
-  student: { student_id: string; token: string },
-  socialToken: string | null,
-  courses: readonly JsonRecord[],
-): Promise<CallReport[]> {
-  const reports: CallReport[] = [];
-  const write = options.write;
-  if (!write) return reports;
-  const registration = new CallFindings(`${CLASS_PATHS.registerClass} (--write)`);
-  const registered = successData(
-    await post(api + CLASS_PATHS.registerClass, {
-      student_id: student.student_id,
-      course_id: write.course,
-      class_id: write.classId,
-      token: student.token,
-    }),
-    registration,
-  );
-  if (registered) {
-    const code = isRecord(registered.data) ? registered.data['code'] : undefined;
-    if (!['1', '2', '200'].some((expected) => sameCode(code, Number(expected)))) {
-      registration.add('breaks', 'data.code is none of "1", "2", "200"', code ?? null);
-    } else registration.sampleOf(code);
-  }
-  reports.push(registration.report());
-
-  const { username } = options;
-  const post1 = new CallFindings(`${DISCUSSION_PATHS.addTopic} (--write)`);
-  if (socialToken === null) {
-    reports.push(post1.report(true));
-    return reports;
-  }
-  const title = `Contract check ${new Date().toISOString()}`;
-  const added = successData(
-    await post(api + DISCUSSION_PATHS.addTopic, {
-      username,
-      elgg_token: socialToken,
-      title,
-      desc: 'Written by the contract checker; it deletes it again.',
-      id: write.course,
-      courseCode: courseCodeOf(courses, write.course),
-    }),
-    post1,
-  );
-  reports.push(post1.report());
-  const guid = added && isRecord(added.data) ? added.data['guid'] : undefined;
-  if (typeof guid !== 'string' && typeof guid !== 'number') return reports;
-  const id = String(guid);
-
-  for (const path of [DISCUSSION_PATHS.like, DISCUSSION_PATHS.unlike]) {
-    const like = new CallFindings(`${path} (--write)`);
-    const reply = successData(
-      await post(api + path, { id, elgg_token: socialToken, username }),
-      like,
-    );
-    if (reply && !(isRecord(reply.data) && Object.hasOwn(reply.data, 'result'))) {
-      like.add('breaks', 'data has no member "result"', reply.data);
-    }
-    reports.push(like.report());
-  }
-  const comment = new CallFindings(`${DISCUSSION_PATHS.addComment} (--write)`);
-  successData(
-    await post(api + DISCUSSION_PATHS.addComment, {
-      id,
-      elgg_token: socialToken,
-      username,
-      text: 'Contract check',
-    }),
-    comment,
-  );
-  reports.push(comment.report());
-  const removal = new CallFindings(`${DISCUSSION_PATHS.deleteTopic} (--write)`);
-  successData(
-    await post(api + DISCUSSION_PATHS.deleteTopic, {
-      username,
-      elgg_token: socialToken,
-      topicid: id,
-    }),
-    removal,
-  );
-  reports.push(removal.report());
-  return reports;
 }

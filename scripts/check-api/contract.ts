@@ -1,6 +1,7 @@
 // The members the app reads from each record, with their kinds: what a university's services
 // must send for the screens to show what they should.
-import type { ValueKind } from './value-kinds';
+import type { SecretKind } from './secrets.ts';
+import type { ValueKind } from './value-kinds.ts';
 
 export interface MemberRule {
   name: string;
@@ -101,3 +102,15 @@ export const NEWS_ITEM = rules({
   date_time_ago: 'text',
   date_time: 'text',
 });
+
+/** Where a reply carries a credential: the member of each record of `data`, or all of `data`. */
+export interface CredentialPlace {
+  kind: SecretKind;
+  member?: string;
+}
+
+/** The sign-in's API token: the member `token` of its records. */
+export const SIGN_IN_CREDENTIAL: CredentialPlace = { kind: 'token', member: 'token' };
+
+/** The discussions service's token: the whole of `data`. */
+export const SOCIAL_CREDENTIAL: CredentialPlace = { kind: 'social token' };

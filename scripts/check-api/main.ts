@@ -1,87 +1,74 @@
 // npm run check-api -- --api https://…/public/api/ --news https://… --user NAME [--json FILE]
 //   [--write --course ID --class ID]
 // The password comes from CHECK_API_PASSWORD or is asked for on the terminal; it is never taken
-// from the command line, printed or written anywhere.
+// from the command line, printed or written anywhere, and neither is a token the services give.
 // The app's data files (src/data) are read for their paths and readers only; their services are
 // never built here, but Angular's packages they name link themselves when loaded.
 import '@angular/compiler';
 import { writeFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
-import { readSettingOverrides } from '../settings.mjs';
-import { runChecks } from './checker';
-import { readPassword } from './password';
-import { anyBreaks, reportTable } from './report';
-
-const USAGE =
-  'usage: npm run check-api -- --api https://HOST/…/public/api/ --news https://HOST --user NAME ' +
-  '[--json FILE] [--write --course COURSE_ID --class CLASS_ID]\n' +
-  'The password is read from CHECK_API_PASSWORD, or asked for on the terminal.';
+import { runChecks } from './checker.ts';
+import { USAGE, readArguments } from './options.ts';
+import { readPassword } from './password.ts';
+import { anyBreaks, reportTable } from './report.ts';
 
 async function main(): Promise<number> {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      options: {
-        api: { type: 'string' },
-        news: { type: 'string' },
-        user: { type: 'string' },
-        json: { type: 'string' },
-        write: { type: 'boolean', default: false },
-        course: { type: 'string' },
-        class: { type: 'string' },
-        'max-feed-pages': { type: 'string' },
-        help: { type: 'boolean', default: false },
-      },
-      strict: true,
-    }));
-  } catch (error) {
-    console.error(`${error instanceof Error ? error.message : String(error)}\n${USAGE}`);
-    return 2;
-  }
-  if (values.help) {
+  const read = readArguments(process.argv.slice(2));
+  if (read.kind === 'help') {
     console.log(USAGE);
     return 0;
   }
-  const { api, news, user } = values;
-  if (!api || !news || !user) {
-    console.error(USAGE);
+  if (read.kind === 'wrong') {
+    console.error(`${read.message}\nSee npm run check-api -- --help`);
     return 2;
   }
-  try {
-    // The same rule as the app's own settings: HTTPS unless on this machine.
-    readSettingOverrides({ WEB_SERVICE_URL: api, NEWS_SITE_URL: news });
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+  const { options } = read;
+  const given = process.env['CHECK_API_PASSWORD'];
+  if (given === '') {
+    console.error('CHECK_API_PASSWORD is empty: set it to the password, or unset it to be asked.');
     return 2;
   }
-  if (values.write && (!values.course || !values.class)) {
-    console.error(`--write needs --course and --class\n${USAGE}`);
-    return 2;
-  }
-  const password =
-    process.env['CHECK_API_PASSWORD'] ?? (await readPassword(`Password for ${user}: `));
+  const password = given ?? (await readPassword(`Password for ${options.user}: `));
   if (password === null || password === '') {
     console.error('No password: set CHECK_API_PASSWORD or run on a terminal.');
     return 2;
   }
-  const maxFeedPages = Number(values['max-feed-pages'] ?? '200');
-  const reports = await runChecks({
-    api,
-    news: news.replace(/\/+$/, ''),
-    username: user,
+  const result = await runChecks({
+    api: options.api,
+    news: options.news,
+    username: options.user,
     password,
-    maxFeedPages: Number.isInteger(maxFeedPages) && maxFeedPages > 0 ? maxFeedPages : 200,
-    ...(values.write && values.course && values.class
-      ? { write: { course: values.course, classId: values.class } }
-      : {}),
+    maxFeedPages: options.maxFeedPages,
+    ...(options.write ? { write: options.write } : {}),
   });
-  console.log(reportTable(reports));
-  if (values.json)
-    writeFileSync(values.json, JSON.stringify({ api, news, user, calls: reports }, null, 2) + '\n');
-  const broken = anyBreaks(reports);
+  console.log(reportTable(result.calls));
+  if (options.json !== null) {
+    const { api, news, user } = options;
+    try {
+      writeFileSync(options.json, JSON.stringify({ api, news, user, ...result }, null, 2) + '\n');
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      console.error(`--json ${options.json}: the report could not be written: ${reason}`);
+      return 2;
+    }
+  }
+  const broken = anyBreaks(result.calls);
+  if (result.notUndone.length > 0) {
+    console.log('\nNot undone, to put back by hand:');
+    for (const line of result.notUndone) console.log(`- ${line}`);
+  }
+  if (result.stopped !== null) {
+    console.log(`\n${result.stopped}`);
+    console.log(
+      broken
+        ? 'Some of the calls made would break a screen.'
+        : 'The calls made are read as the app reads them.',
+    );
+    return 3;
+  }
   console.log(
     broken ? '\nSome calls would break a screen.' : '\nEvery call is read as the app reads it.',
   );
+  if (result.notUndone.length > 0) return 3;
   return broken ? 1 : 0;
 }
 

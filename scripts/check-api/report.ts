@@ -1,10 +1,11 @@
 // The report: one table for people, the same rows as JSON for a university's own CI.
-import type { CallReport } from './findings';
+import type { CallReport } from './findings.ts';
 
 const MARKS: Record<CallReport['verdict'], string> = {
   ok: 'ok',
   differs: 'differs',
   breaks: 'BREAKS',
+  refused: 'refused',
   skipped: 'skipped',
 };
 
