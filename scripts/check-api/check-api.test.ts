@@ -132,6 +132,36 @@ describe('against the demo services', () => {
     }
   });
 
+  test('a sign-in reply in another shape shows no part of its token', async () => {
+    const shapes: [name: string, reshape: (token: string) => string, difference: RegExp][] = [
+      ['plain text', (token) => `token=${token}`, /the body is not JSON/],
+      [
+        'the token as the whole of data',
+        (token) => JSON.stringify({ status: 'success', data: token, error_code: null }),
+        /data holds no record/,
+      ],
+    ];
+    for (const [name, reshape, difference] of shapes) {
+      const copy = await copyOf(demo.url, (url, body) => {
+        const token = (dataOf(body) as { token?: string }[] | undefined)?.[0]?.token;
+        return Promise.resolve(
+          url.pathname.endsWith('Login/user_login') && token ? reshape(token) : body,
+        );
+      });
+      try {
+        const run = await runChecker(copy.url);
+        const signIn = callNamed(run, 'Login/user_login');
+        assert.equal(signIn.verdict, 'breaks', name);
+        assert.match(signIn.differences.join('; '), difference, name);
+        assert.equal(copy.tokens.length, 1, name);
+        for (const token of copy.tokens)
+          assert.ok(!leaks(run.stdout, token) && !leaks(run.json, token), run.stdout);
+      } finally {
+        await copy.close();
+      }
+    }
+  });
+
   test('a wrong password is told as such, and nothing else sends it', async () => {
     const copy = await copyOf(demo.url);
     try {

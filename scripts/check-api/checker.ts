@@ -57,7 +57,7 @@ export interface CheckOptions {
 export interface CheckResult {
   calls: CallReport[];
   /** Why the calls that need a session were not made; null when they were. */
-  stopped: string | null;
+  stopped: Stopped | null;
   /** What the calls of `write` changed and could not put back, one line each. */
   notUndone: string[];
 }
@@ -77,10 +77,20 @@ const SESSION_CALLS = [
   DISCUSSION_PATHS.comments,
 ];
 
+/**
+ * A run stopped short: the user name and password were refused, the services were not reached
+ * (neither tells whether the services keep the contract), or the sign-in broke it ("no token").
+ */
+export interface Stopped {
+  cause: 'refused' | 'unreached' | 'no token';
+  /** The same as a sentence, for the end of the report. */
+  text: string;
+}
+
 type SignedIn =
   | { kind: 'session'; session: Session }
-  /** `why`: the reason told on each call not made; `stopped`: the same, as the run's end. */
-  | { kind: 'none'; why: string; stopped: string };
+  /** `why`: the reason told on each call not made. */
+  | { kind: 'none'; why: string; stopped: Stopped };
 
 const NOT_CHECKED = 'Nothing that needs a session was checked.';
 
@@ -107,7 +117,10 @@ async function signIn(
       return {
         kind: 'none',
         why: 'not sent: the sign-in was refused',
-        stopped: `${refusal[0]?.toUpperCase() ?? ''}${refusal.slice(1)}. ${NOT_CHECKED}`,
+        stopped: {
+          cause: 'refused',
+          text: `${refusal[0]?.toUpperCase() ?? ''}${refusal.slice(1)}. ${NOT_CHECKED}`,
+        },
       };
     }
   }
@@ -122,12 +135,18 @@ async function signIn(
       ? {
           kind: 'none',
           why: 'not sent: the services were not reached',
-          stopped: `The services were not reached: ${exchange.reason}. ${NOT_CHECKED}`,
+          stopped: {
+            cause: 'unreached',
+            text: `The services were not reached: ${exchange.reason}. ${NOT_CHECKED}`,
+          },
         }
       : {
           kind: 'none',
           why: 'not sent: the sign-in gave no token',
-          stopped: `The sign-in gave no token (see its row). ${NOT_CHECKED}`,
+          stopped: {
+            cause: 'no token',
+            text: `The sign-in gave no token (see its row). ${NOT_CHECKED}`,
+          },
         };
   }
   const studentId = studentIdOf(username);

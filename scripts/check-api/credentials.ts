@@ -16,7 +16,7 @@ export function rememberCredentials(secrets: Secrets, place: CredentialPlace, js
   }
   const member = place.member;
   const rows = member === undefined ? [] : rowsOf(envelope.data);
-  if (member === undefined || rows.length === 0) {
+  if (member === undefined || !rows.some((row) => Object.hasOwn(row, member))) {
     secrets.remember(place.kind, envelope.data);
     return;
   }

@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { runChecks } from './checker.ts';
 import { USAGE, readArguments } from './options.ts';
 import { readPassword } from './password.ts';
-import { anyBreaks, reportTable } from './report.ts';
+import { exitStatus, reportTable, summary } from './report.ts';
 
 async function main(): Promise<number> {
   const read = readArguments(process.argv.slice(2));
@@ -51,25 +51,12 @@ async function main(): Promise<number> {
       return 2;
     }
   }
-  const broken = anyBreaks(result.calls);
   if (result.notUndone.length > 0) {
     console.log('\nNot undone, to put back by hand:');
     for (const line of result.notUndone) console.log(`- ${line}`);
   }
-  if (result.stopped !== null) {
-    console.log(`\n${result.stopped}`);
-    console.log(
-      broken
-        ? 'Some of the calls made would break a screen.'
-        : 'The calls made are read as the app reads them.',
-    );
-    return 3;
-  }
-  console.log(
-    broken ? '\nSome calls would break a screen.' : '\nEvery call is read as the app reads it.',
-  );
-  if (result.notUndone.length > 0) return 3;
-  return broken ? 1 : 0;
+  console.log(`\n${summary(result)}`);
+  return exitStatus(result);
 }
 
 process.exitCode = await main();

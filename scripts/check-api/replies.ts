@@ -51,6 +51,10 @@ export function readReply(
   }
   const json = parseJson(exchange.body);
   if (credential && json !== undefined) rememberCredentials(findings.secrets, credential, json);
+  // A success that is not JSON holds nothing whose place can be read: all of it is taken for
+  // the credential it should carry.
+  else if (credential && exchange.status >= 200 && exchange.status <= 299)
+    findings.secrets.remember(credential.kind, exchange.body);
   if (exchange.status < 200 || exchange.status > 299) {
     findings.add('breaks', `HTTP ${exchange.status}`, exchange.body);
     return null;

@@ -60,6 +60,13 @@ describe('a credential is shown as its kind and length', () => {
       '{"access_token":"token, 64 characters"}',
     ],
     [
+      'the sign-in with the token under another name',
+      SIGN_IN_CREDENTIAL,
+      { status: 'success', data: [{ access_token: TOKEN }] },
+      TOKEN,
+      '[{"access_token":"token, 64 characters"}]',
+    ],
+    [
       'a sign-in reply that is no envelope',
       SIGN_IN_CREDENTIAL,
       [{ token: TOKEN }],
