@@ -2,14 +2,17 @@
 // that only a reload can open by itself (a news feed restores its category from its history
 // entry, which a new navigation to its address does not have). Prints the report as JSON.
 //
-//   node scripts/bench/lighthouse-reload.mjs PORT PATH
+//   node scripts/bench/lighthouse-reload.mjs PORT PATH [ASSETS]
 //
 // PORT is the browser's remote debugging port, PATH the path of the open page to reload. The
-// caller empties the caches beforehand, as for a first visit; storage is kept (signed in).
+// caller empties the caches beforehand, as for a first visit; storage is kept (signed in). With
+// ASSETS, the run's trace and DevTools log are kept as ASSETS-0.trace.json and
+// ASSETS-0.devtoolslog.json, named as Lighthouse's --save-assets names them.
+import { writeFileSync } from 'node:fs';
 import { navigation } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-const [port, path] = process.argv.slice(2);
+const [port, path, assets] = process.argv.slice(2);
 const browser = await puppeteer.connect({
   browserURL: `http://127.0.0.1:${port}`,
   defaultViewport: null,
@@ -28,6 +31,10 @@ try {
     },
   );
   if (!result) throw new Error('Lighthouse gave no result');
+  if (assets) {
+    writeFileSync(`${assets}-0.trace.json`, JSON.stringify(result.artifacts.Trace));
+    writeFileSync(`${assets}-0.devtoolslog.json`, JSON.stringify(result.artifacts.DevtoolsLog));
+  }
   process.stdout.write(JSON.stringify(result.lhr));
 } finally {
   await browser.disconnect();

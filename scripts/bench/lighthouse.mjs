@@ -67,7 +67,12 @@ export async function lighthouse(url, prepare, runs, { reload = false, second = 
       if (REPORTS) mkdirSync(REPORTS, { recursive: true });
       const run = await runNode(
         reload
-          ? ['scripts/bench/lighthouse-reload.mjs', String(port), new URL(url).pathname]
+          ? [
+              'scripts/bench/lighthouse-reload.mjs',
+              String(port),
+              new URL(url).pathname,
+              ...(REPORTS ? [reportPath.replace(/\.json$/, '')] : []),
+            ]
           : [
               fileURLToPath(import.meta.resolve('lighthouse/cli/index.js')),
               url,

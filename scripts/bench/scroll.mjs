@@ -40,7 +40,8 @@ export async function newsScroll({ app, control, newPhonePage }, count) {
   await page.locator('app-student-area-page ion-segment-button').last().click();
   await page.locator('.news-tile').first().click();
   const more = page.locator('app-all-news-page ion-button', { hasText: 'Download More' });
-  const ended = page.locator('app-all-news-page ion-button', { hasText: 'No Results' });
+  // The end of the feed is said as a line, not a button.
+  const ended = page.locator('app-all-news-page .no-results', { hasText: 'No Results' });
   // Page by page, as a student would, to the end of the feed.
   for (let guard = 0; guard < count / 5 + 10; guard++) {
     await more.or(ended).first().waitFor();

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +25,9 @@ import { TitleBarComponent } from '../../shared/title-bar.component';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
 
+/** How long the feed opened by the start may wait for its first rows before it shows itself. */
+const FIRST_ROWS_WAIT_MS = 300;
+
 /** The news of one category, fetched page by page, with a switch to the other categories. */
 @Component({
   selector: 'app-all-news-page',
@@ -48,6 +51,7 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
   ],
   templateUrl: './all-news.page.html',
   styleUrl: './all-news.page.scss',
+  host: { '[style.visibility]': "held() ? 'hidden' : null" },
 })
 export class AllNewsPage {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
@@ -85,8 +89,19 @@ export class AllNewsPage {
     retry: () => this.getData(),
   };
 
+  /**
+   * Opened by the start (a reload), the feed shows itself with its first rows, in one frame,
+   * instead of its bars a moment before them: its first page was asked for before the app
+   * started. A slow answer holds it no longer than FIRST_ROWS_WAIT_MS.
+   */
+  protected readonly held = signal(this.navigation.starting);
+
   constructor() {
-    void this.getData();
+    if (this.held()) {
+      const shown = setTimeout(() => this.held.set(false), FIRST_ROWS_WAIT_MS);
+      inject(DestroyRef).onDestroy(() => clearTimeout(shown));
+    }
+    void this.getData().finally(() => this.held.set(false));
   }
 
   /** Asks for the next page of the selected category; a reply to a category left since is dropped. */

@@ -61,6 +61,11 @@ export class NavigationProvider {
     return this.nav.navigateRoot(url, { replaceUrl: true });
   }
 
+  /** True while the start's first screen is being opened (its screen is being built). */
+  get starting(): boolean {
+    return !this.router.navigated;
+  }
+
   /** Opens an address as the root at start, with the parameters stored with it (a reload). */
   restore(url: string, params: unknown): Promise<boolean> {
     this.keptParams.clear();
