@@ -15,12 +15,18 @@ const items = (label: string, count: number) =>
 
 interface Setup {
   params: unknown;
+  /** Built as the start's first screen (a reload). */
+  starting?: boolean;
   stored?: Record<string, string>;
   studentImage?: string;
 }
 
-async function build({ params, stored = {}, studentImage = '' }: Setup) {
-  const navigation = { params: () => params, push: vi.fn(() => Promise.resolve(true)) };
+async function build({ params, starting = false, stored = {}, studentImage = '' }: Setup) {
+  const navigation = {
+    params: () => params,
+    push: vi.fn(() => Promise.resolve(true)),
+    starting,
+  };
   const screen = await renderScreen(AllNewsPage, {
     lang: stored['appLanguage'] === 'ar' ? 'ar' : 'en',
     signedIn: false,
@@ -139,5 +145,30 @@ describe('AllNewsPage', () => {
     const { element } = await build({ params: LATEST, stored: { appLanguage: 'ar' } });
     expect(element.querySelector('ion-title')!.classList).toContain('ar-toolbar-title');
     expect(element.querySelector('ion-segment')!.getAttribute('dir')).toBe('rtl');
+  });
+});
+
+describe('AllNewsPage opened by the start', () => {
+  it.each([
+    ['its rows', items('A', 2), 200, 2],
+    ['a failure', 'down', 500, 0],
+  ])('stays hidden until its first answer (%s) is drawn', async (_, body, status, rows) => {
+    const { element, texts, remote, settle } = await build({ params: LATEST, starting: true });
+    expect(element.style.visibility).toBe('hidden');
+    remote.answer(0, body, status);
+    await settle();
+    expect(element.style.visibility).toBe('');
+    expect(texts('.row-title')).toHaveLength(rows);
+  });
+
+  it('shows itself loading when its first answer is slow', async () => {
+    const { element } = await build({ params: LATEST, starting: true });
+    await vi.waitFor(() => expect(element.style.visibility).toBe(''), { timeout: 3000 });
+    expect(element.querySelector('[role="status"]')).not.toBeNull();
+  });
+
+  it('pushed later, shows itself at once', async () => {
+    const { element } = await build({ params: LATEST });
+    expect(element.style.visibility).toBe('');
   });
 });
