@@ -1,6 +1,6 @@
 // Starts the demo university services: node server/main.ts [--port 8100] [--host 127.0.0.1]
 // [--db FILE] [--seed-volume N] [--seed-hostile] [--test-controls] [--static DIR]
-// [--origin ORIGIN] [--cors-origin ORIGIN]
+// [--origin ORIGIN] [--cors-origin ORIGIN] [--trust-proxy ADDRESS[,ADDRESS...]]
 import { parseArgs } from 'node:util';
 import { DEMO_PASSWORD, PEOPLE } from './db/seed/people.ts';
 import { startServer } from './server.ts';
@@ -18,6 +18,7 @@ function readOptions() {
       'test-controls': { type: 'boolean', default: false },
       static: { type: 'string' },
       'cors-origin': { type: 'string' },
+      'trust-proxy': { type: 'string', multiple: true },
       quiet: { type: 'boolean', default: false },
     },
     strict: true,
@@ -36,6 +37,7 @@ function readOptions() {
     testControls: values['test-controls'],
     staticDir: values.static ?? null,
     corsOrigin: values['cors-origin'] ?? null,
+    trustProxy: (values['trust-proxy'] ?? []).flatMap((list) => list.split(',')),
     log: !values.quiet,
   };
 }
@@ -74,6 +76,11 @@ async function main(): Promise<void> {
     console.log('  hostile markup in some news, notifications and discussions');
   if (options.seedVolume > 0) {
     console.log(`  volume      ${options.seedVolume} generated records of each kind for ali_1001`);
+  }
+  if (options.trustProxy.length > 0) {
+    console.log(
+      `  clients     as X-Forwarded-For names them behind ${options.trustProxy.join(', ')}`,
+    );
   }
   if (options.testControls) console.log(`  test controls enabled under ${shown}/__control/`);
   console.log(`Demo accounts (password "${DEMO_PASSWORD}"):\n${accounts}`);

@@ -11,6 +11,7 @@ import { universityMoment, type UniversityMoment } from './db/clock.ts';
 import { openDatabase } from './db/database.ts';
 import { SignInThrottle, type ThrottleSettings } from './api/throttle.ts';
 import { mediaType, parseFields, readBody } from './http/body.ts';
+import { clientAddress, TrustedProxies } from './http/client-address.ts';
 import { PagePolicy } from './http/page-policy.ts';
 import { sendJson, sendText } from './http/respond.ts';
 import { serveStatic } from './http/static-files.ts';
@@ -45,6 +46,15 @@ export interface ServerOptions {
   seedHostile?: boolean;
   /** Waits and limits of the sign-in throttle (tests shorten the waits). */
   signInThrottle?: Partial<ThrottleSettings>;
+  /** The sign-in throttle's clock (tests move it by hand). Default: Date.now. */
+  signInClock?: () => number;
+  /** How a sign-in waits out its throttle delay (tests note it instead). Default: a timer. */
+  signInWait?: (ms: number) => Promise<void>;
+  /**
+   * Reverse proxies (addresses, or networks such as 10.0.0.0/8) whose X-Forwarded-For names the
+   * client. Default: none, the client is the socket's peer.
+   */
+  trustProxy?: readonly string[];
 }
 
 export interface RunningServer {
@@ -66,11 +76,12 @@ function errorPage(status: number): string {
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
+  const trustedProxies = options.trustProxy?.length ? new TrustedProxies(options.trustProxy) : null;
   const db = openDatabase(options.dbFile ?? null, {
     volume: options.seedVolume ?? 0,
     hostile: options.seedHostile ?? false,
   });
-  const throttle = new SignInThrottle(options.signInThrottle);
+  const throttle = new SignInThrottle(options.signInThrottle, options.signInClock);
 
   const faults = new FaultTable();
   const faultKeys = new Set<string>([...API_ROUTES.keys(), ...[...FEEDS].map((f) => `/ws/${f}`)]);
@@ -207,9 +218,13 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       query: url.searchParams,
       mediaBase: mediaBase(),
       moment,
-      client: request.socket.remoteAddress ?? '',
+      client: clientAddress(
+        request.socket.remoteAddress ?? '',
+        request.headers['x-forwarded-for'],
+        trustedProxies,
+      ),
       throttle,
-      wait: delay,
+      wait: options.signInWait ?? delay,
     };
     try {
       sendJson(response, 200, await entry.handler(context));

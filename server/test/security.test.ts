@@ -20,10 +20,18 @@ import {
   type Session,
 } from './helpers.ts';
 
-const server = useServer({ signInThrottle: { delayMs: 60, maxDelayMs: 60 } });
+/** The waits sign-ins were given, noted instead of waited out. */
+const signInWaits: number[] = [];
+function noteWait(ms: number): Promise<void> {
+  signInWaits.push(ms);
+  return Promise.resolve();
+}
+
+const server = useServer({ signInThrottle: {}, signInWait: noteWait });
 
 beforeEach(async () => {
   await control(server(), 'reset');
+  signInWaits.length = 0;
 });
 
 function as(session: Session, fields: Record<string, string>): Record<string, string> {
@@ -182,62 +190,144 @@ describe("course groups are for the course's students", () => {
 describe('sign-in throttle', () => {
   const DOORS = ['Login/user_login', 'SocialAuth/getAuth'];
 
-  async function attempt(path: string, username: string, password = 'wrong') {
-    const started = performance.now();
-    const reply = await api(server(), path, { username, password });
-    return { reply, ms: performance.now() - started };
+  /** A sign-in sent as a client behind a proxy: `from` goes into X-Forwarded-For. */
+  async function attempt(
+    target: RunningServer,
+    path: string,
+    username: string,
+    password = 'wrong',
+    from?: string,
+  ) {
+    const response = await fetch(`${target.url}/public/api/${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(from === undefined ? {} : { 'X-Forwarded-For': from }),
+      },
+      body: new URLSearchParams({ username, password }).toString(),
+    });
+    const reply = envelope({
+      status: response.status,
+      text: await response.text(),
+      contentType: '',
+    });
+    return {
+      http: response.status,
+      code: reply.error_code,
+      status: reply.status,
+      message: reply['message'] ?? null,
+      retryAfter: response.headers.get('retry-after'),
+    };
   }
 
   for (const door of DOORS) {
-    it(`${door}: waits from the fifth failure and refuses after twenty, the same for a real and an unknown user name`, async () => {
+    it(`${door}: waits from the fifth failure at a name and refuses the twenty-first, the same for a real and an unknown name`, async () => {
       const seen: Record<string, unknown[]> = {};
       for (const username of ['ali_1001', 'nobody_9999']) {
         await control(server(), 'reset');
+        signInWaits.length = 0;
         const replies: unknown[] = [];
         for (let i = 1; i <= 21; i += 1) {
-          const { reply, ms } = await attempt(door, username);
-          if (i === 5) assert.ok(ms >= 55, `fifth failure answered after ${ms} ms`);
-          replies.push([
-            reply.httpStatus,
-            reply.status,
-            reply.error_code,
-            reply['message'] ?? null,
-          ]);
+          const { http, status, code, message } = await attempt(server(), door, username);
+          replies.push([http, status, code, message]);
         }
-        seen[username] = replies;
+        seen[username] = [...replies, ...signInWaits];
       }
       assert.deepEqual(seen['ali_1001'], seen['nobody_9999']);
-      assert.deepEqual(seen['ali_1001'].at(19), [200, 'failure', -1, null]);
-      assert.deepEqual(seen['ali_1001'].at(20), [429, 'failure', 0, 'try later']);
+      const [replies, waits] = [seen['ali_1001'].slice(0, 21), seen['ali_1001'].slice(21)];
+      assert.deepEqual(replies.at(19), [200, 'failure', -1, null]);
+      assert.deepEqual(replies.at(20), [429, 'failure', 0, 'try later']);
+      assert.deepEqual(waits, [500, 1000, 2000, 4000, ...Array<number>(12).fill(8000)]);
     });
   }
 
-  it('refuses even the right password once refused, names the wait, and forgets on reset', async () => {
-    for (let i = 0; i < 20; i += 1) await attempt('Login/user_login', `guess_${i}`);
-    const response = await fetch(`${server().url}/public/api/Login/user_login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ username: 'ali_1001', password: DEMO_PASSWORD }).toString(),
-    });
-    assert.equal(response.status, 429);
-    assert.ok(Number(response.headers.get('retry-after')) > 0);
-    await response.arrayBuffer();
+  it('meets 429s when spraying 60 names from one address with a sign-in to its own account after every third guess', async () => {
+    const guesses: unknown[] = [];
+    for (let i = 0; i < 60; i += 1) {
+      guesses.push((await attempt(server(), 'Login/user_login', `student_${5000 + i}`)).http);
+      if (i % 3 === 2) await attempt(server(), 'Login/user_login', 'omar_1003', DEMO_PASSWORD);
+    }
+    assert.deepEqual(guesses, [...Array<number>(40).fill(200), ...Array<number>(20).fill(429)]);
+  });
+
+  it('ignores X-Forwarded-For from a peer that is not a trusted proxy', async () => {
+    for (let i = 0; i < 40; i += 1) {
+      await attempt(server(), 'Login/user_login', `guess_${i}`, 'wrong', `198.51.100.${i}`);
+    }
+    const next = await attempt(
+      server(),
+      'Login/user_login',
+      'omar_1003',
+      DEMO_PASSWORD,
+      '192.0.2.1',
+    );
+    assert.equal(next.http, 429);
+  });
+
+  it('refuses even the right password from an address past its ceiling, names the wait, and forgets on reset', async () => {
+    for (let i = 0; i < 40; i += 1) await attempt(server(), 'Login/user_login', `guess_${i}`);
+    const refused = await attempt(server(), 'Login/user_login', 'ali_1001', DEMO_PASSWORD);
+    assert.equal(refused.http, 429);
+    assert.ok(Number(refused.retryAfter) > 0, `Retry-After ${refused.retryAfter}`);
     await control(server(), 'reset');
-    assert.equal(
-      (await attempt('Login/user_login', 'ali_1001', DEMO_PASSWORD)).reply.status,
-      'success',
+    const after = await attempt(server(), 'Login/user_login', 'ali_1001', DEMO_PASSWORD);
+    assert.equal(after.status, 'success');
+  });
+
+  it('clears the count of a name from an address on a success at either door', async () => {
+    for (let i = 0; i < 19; i += 1) await attempt(server(), 'Login/user_login', 'ali_1001');
+    const success = await attempt(server(), 'SocialAuth/getAuth', 'ali_1001', DEMO_PASSWORD);
+    assert.equal(success.status, 'success');
+    const next = [
+      await attempt(server(), 'Login/user_login', 'ali_1001'),
+      await attempt(server(), 'Login/user_login', 'ali_1001'),
+    ];
+    assert.deepEqual(
+      next.map((reply) => reply.code),
+      [-1, -1],
     );
   });
 
-  it('starts counting afresh after a successful sign-in', async () => {
-    for (let i = 0; i < 19; i += 1) await attempt('Login/user_login', 'ali_1001');
-    assert.equal(
-      (await attempt('SocialAuth/getAuth', 'ali_1001', DEMO_PASSWORD)).reply.status,
-      'success',
-    );
-    const { reply, ms } = await attempt('Login/user_login', 'ali_1001');
-    assert.equal(reply.error_code, -1);
-    assert.ok(ms < 55, `first failure after a success answered after ${ms} ms`);
+  describe('behind a trusted proxy', () => {
+    const proxied = useServer({
+      trustProxy: ['127.0.0.1'],
+      signInThrottle: {},
+      signInWait: noteWait,
+    });
+    const A = '203.0.113.10';
+    const B = '198.51.100.20';
+
+    it('cannot lock a student out: 20 wrong passwords from A, then the right one from B gets in (slowed), from A it is refused', async () => {
+      await control(proxied(), 'reset');
+      for (let i = 0; i < 20; i += 1) {
+        assert.equal((await attempt(proxied(), 'Login/user_login', 'ali_1001', 'x', A)).code, -1);
+      }
+      signInWaits.length = 0;
+      const fromB = await attempt(proxied(), 'Login/user_login', 'ali_1001', DEMO_PASSWORD, B);
+      assert.equal(fromB.status, 'success');
+      assert.deepEqual(signInWaits, [8000]);
+      const fromA = await attempt(proxied(), 'Login/user_login', 'ali_1001', DEMO_PASSWORD, A);
+      assert.equal(fromA.http, 429);
+      assert.ok(Number(fromA.retryAfter) > 0);
+    });
+
+    it('counts each client the proxy names on its own', async () => {
+      await control(proxied(), 'reset');
+      for (let i = 0; i < 40; i += 1) {
+        await attempt(proxied(), 'Login/user_login', `guess_${i}`, 'x', `10.0.0.9, ${A}`);
+      }
+      const sprayer = await attempt(proxied(), 'Login/user_login', 'omar_1003', DEMO_PASSWORD, A);
+      // What the sprayer writes left of the proxy's own entry does not make it someone else.
+      const disguised = await attempt(
+        proxied(),
+        'Login/user_login',
+        'omar_1003',
+        DEMO_PASSWORD,
+        `${B}, ${A}`,
+      );
+      const other = await attempt(proxied(), 'Login/user_login', 'omar_1003', DEMO_PASSWORD, B);
+      assert.deepEqual([sprayer.http, disguised.http, other.status], [429, 429, 'success']);
+    });
   });
 });
 
