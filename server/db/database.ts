@@ -34,6 +34,8 @@ function seedWithVolume(db: DatabaseSync, { volume = 0, hostile = false }: SeedO
  */
 export function openDatabase(file: string | null, seed: SeedOptions = {}): DatabaseSync {
   const db = new DatabaseSync(file ?? ':memory:');
+  // Another process on the same file may be writing: wait for it rather than fail.
+  db.exec('PRAGMA busy_timeout = 5000;');
   createSchema(db);
   seeds.set(db, seed);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM students').get();

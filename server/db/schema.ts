@@ -57,6 +57,23 @@ CREATE TABLE IF NOT EXISTS enrolments (
   position INTEGER NOT NULL,
   PRIMARY KEY (student_id, course_id)
 );
+-- A class never holds more students than its capacity, whoever writes the enrolment: the
+-- database refuses the seat, not only the registration handler.
+CREATE TRIGGER IF NOT EXISTS enrolment_within_capacity_on_insert
+BEFORE INSERT ON enrolments
+WHEN (SELECT c.other_students + (SELECT COUNT(*) FROM enrolments e WHERE e.class_id = c.id) >= c.capacity
+        FROM classes c WHERE c.id = NEW.class_id)
+BEGIN
+  SELECT RAISE(ABORT, 'class full');
+END;
+CREATE TRIGGER IF NOT EXISTS enrolment_within_capacity_on_move
+BEFORE UPDATE OF class_id ON enrolments
+WHEN NEW.class_id IS NOT OLD.class_id
+ AND (SELECT c.other_students + (SELECT COUNT(*) FROM enrolments e WHERE e.class_id = c.id) >= c.capacity
+        FROM classes c WHERE c.id = NEW.class_id)
+BEGIN
+  SELECT RAISE(ABORT, 'class full');
+END;
 CREATE TABLE IF NOT EXISTS test_centres (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

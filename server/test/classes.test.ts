@@ -1,5 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { beforeEach, describe, it } from 'node:test';
+import { openDatabase } from '../db/database.ts';
 import { api, asStudent, control, signIn, useServer } from './helpers.ts';
 
 const server = useServer();
@@ -192,4 +197,58 @@ describe('StdRegisterClasse', () => {
       );
     });
   }
+});
+
+describe('class capacity, held by the database', () => {
+  const seatsOf = (db: DatabaseSync, classId: number) =>
+    Number(
+      db
+        .prepare(
+          'SELECT other_students + (SELECT COUNT(*) FROM enrolments WHERE class_id = id) AS n FROM classes WHERE id = ?',
+        )
+        .get(classId)?.['n'],
+    );
+
+  const WRITES: { name: string; sql: string }[] = [
+    {
+      name: 'moving an enrolment into the full MTH101-03',
+      sql: 'UPDATE enrolments SET class_id = 13 WHERE student_id = 1001 AND course_id = 1',
+    },
+    {
+      name: 'a new enrolment in the full MTH101-03',
+      sql: 'INSERT INTO enrolments (student_id, course_id, class_id, position) VALUES (1003, 1, 13, 9)',
+    },
+  ];
+  for (const { name, sql } of WRITES) {
+    it(`refuses ${name}, whoever writes it`, () => {
+      const { db } = server();
+      assert.throws(() => db.exec(sql), /class full/);
+      assert.equal(seatsOf(db, 13), 30);
+    });
+  }
+
+  it('gives the last seat to one of two connections to the same file', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'orvane-capacity-'));
+    const file = join(folder, 'demo.db');
+    const first = openDatabase(file);
+    const second = new DatabaseSync(file);
+    try {
+      // MTH101-02 (capacity 40) with one seat left.
+      first.exec('UPDATE classes SET other_students = 38 WHERE id = 12');
+      assert.equal(seatsOf(first, 12), 39);
+      first.exec('UPDATE enrolments SET class_id = 12 WHERE student_id = 1001 AND course_id = 1');
+      assert.throws(
+        () =>
+          second.exec(
+            'UPDATE enrolments SET class_id = 12 WHERE student_id = 1005 AND course_id = 1',
+          ),
+        /class full/,
+      );
+      assert.equal(seatsOf(second, 12), 40);
+    } finally {
+      second.close();
+      first.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });

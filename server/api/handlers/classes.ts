@@ -105,11 +105,7 @@ export function registerClass(context: ApiContext): Envelope {
   const courseId = idField(context.fields, 'course_id');
   const classId = idField(context.fields, 'class_id');
   const { db } = context;
-  const target = db
-    .prepare(
-      `SELECT c.id, c.course_id, c.capacity, c.is_open, ${SEATS_TAKEN} AS taken FROM classes c WHERE c.id = ?`,
-    )
-    .get(classId);
+  const target = db.prepare('SELECT course_id FROM classes WHERE id = ?').get(classId);
   if (target === undefined || Number(target['course_id']) !== courseId) {
     throw new Refusal(ErrorCode.notFound, 'no such class in this course');
   }
@@ -117,15 +113,19 @@ export function registerClass(context: ApiContext): Envelope {
   if (current === null) throw new Refusal(ErrorCode.notFound, 'student is not in this course');
   if (!isRegistrationOpen(db)) return registrationReply('1');
   if (current === classId) return registrationReply('200');
-  if (Number(target['is_open']) !== 1 || Number(target['taken']) >= Number(target['capacity'])) {
-    return registrationReply('2');
-  }
-  db.prepare('UPDATE enrolments SET class_id = ? WHERE student_id = ? AND course_id = ?').run(
-    classId,
-    student.id,
-    courseId,
-  );
-  return registrationReply('200');
+  // The seat is checked and taken in one statement, so two registrations for the last seat
+  // (from this process or another on the same file) cannot both get it.
+  const moved = db
+    .prepare(
+      `UPDATE enrolments SET class_id = :class
+        WHERE student_id = :student AND course_id = :course
+          AND EXISTS (SELECT 1 FROM service_state WHERE state_key = 'registration_open' AND value = '1')
+          AND EXISTS (SELECT 1 FROM classes c
+                       WHERE c.id = :class AND c.is_open = 1 AND ${SEATS_TAKEN} < c.capacity)`,
+    )
+    .run({ class: classId, student: student.id, course: courseId });
+  if (moved.changes === 1) return registrationReply('200');
+  return registrationReply(isRegistrationOpen(db) ? '2' : '1');
 }
 
 function currentClass(db: DatabaseSync, studentId: number, courseId: number): number | null {
