@@ -38,8 +38,11 @@ export function useServer(options: ServerOptions = {}): () => RunningServer {
   };
 }
 
+/** A server reached over HTTP: one of these tests' own, or a child process. */
+export type Reachable = Pick<RunningServer, 'url'>;
+
 export async function request(
-  server: RunningServer,
+  server: Reachable,
   path: string,
   init: RequestInit = {},
 ): Promise<Reply> {
@@ -62,7 +65,7 @@ export function envelope(reply: Reply): EnvelopeReply {
 
 /** POSTs form fields to a mobile API path ("Login/user_login", optionally with a query). */
 export async function api(
-  server: RunningServer,
+  server: Reachable,
   path: string,
   fields: Record<string, string> = {},
 ): Promise<EnvelopeReply & { httpStatus: number }> {
@@ -96,7 +99,7 @@ export interface Session {
   token: string;
 }
 
-export async function signIn(server: RunningServer, username: string): Promise<Session> {
+export async function signIn(server: Reachable, username: string): Promise<Session> {
   const reply = await api(server, 'Login/user_login', { username, password: DEMO_PASSWORD });
   const [first] = reply.data as { token: string }[];
   return { studentId: username.slice(username.lastIndexOf('_') + 1), username, token: first.token };
@@ -107,7 +110,7 @@ export function asStudent(session: Session): Record<string, string> {
   return { student_id: session.studentId, token: session.token };
 }
 
-export async function socialSignIn(server: RunningServer, username: string): Promise<Session> {
+export async function socialSignIn(server: Reachable, username: string): Promise<Session> {
   const reply = await api(server, 'SocialAuth/getAuth', { username, password: DEMO_PASSWORD });
   return {
     studentId: username.slice(username.lastIndexOf('_') + 1),
