@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -43,7 +42,6 @@ export const appConfig: ApplicationConfig = {
     // The first screen is opened by the shell, which chooses it from the stored keys.
     provideRouter(routes, withDisabledInitialNavigation()),
     provideScreenLoaders(),
-    provideHttpClient(),
     // The back button is answered by BackNavigationProvider alone. Ionic's own default for the
     // swipe back (on in its iOS look only) is kept: the shell turns it on where BACK_WAY says.
     provideIonic({ hardwareBackButton: false, useSetInputAPI: true }),

@@ -1,79 +1,105 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure, ApiProvider } from './api.provider';
 
-function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return { api: TestBed.inject(ApiProvider), http: TestBed.inject(HttpTestingController) };
+/** A stand-in for the browser's fetch: each call is kept, to be answered by the test. */
+function fakeFetch() {
+  const calls: {
+    url: string;
+    init: RequestInit;
+    answer: (body: string, status?: number) => void;
+    fail: () => void;
+  }[] = [];
+  vi.stubGlobal(
+    'fetch',
+    (url: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        );
+        calls.push({
+          url,
+          init,
+          answer: (body, status = 200) => resolve(new Response(body, { status })),
+          fail: () => reject(new TypeError('Failed to fetch')),
+        });
+      }),
+  );
+  return calls;
 }
+
+function setUp() {
+  const calls = fakeFetch();
+  return { api: TestBed.inject(ApiProvider), calls };
+}
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('web-service client', () => {
   it('posts the fields form-encoded, escaping every reserved character', async () => {
-    const { api, http } = setUp();
+    const { api, calls } = setUp();
     const reply = api.postData('https://api.example/public/api/Login/user_login', {
       username: 'ali_1001',
       password: 'a+b&c=d %',
     });
-    const request = http.expectOne('https://api.example/public/api/Login/user_login');
-    expect(request.request.method).toBe('POST');
-    const body = request.request.serializeBody();
+    const [request] = calls;
+    expect(request.url).toBe('https://api.example/public/api/Login/user_login');
+    expect(request.init.method).toBe('POST');
+    const body = request.init.body;
     expect(body).toBe('username=ali_1001&password=a%2Bb%26c%3Dd%20%25');
     expect(new URLSearchParams(body as string).get('password')).toBe('a+b&c=d %');
-    expect(request.request.detectContentTypeHeader()).toContain(
+    expect(new Headers(request.init.headers).get('Content-Type')).toContain(
       'application/x-www-form-urlencoded',
     );
-    request.flush('{"status":"success"}');
+    request.answer('{"status":"success"}');
     expect(await reply).toEqual({ status: 200, body: '{"status":"success"}' });
   });
 
   it('sends the same GET whatever its second argument, and hands back a body that is not JSON as text', async () => {
-    const { api, http } = setUp();
+    const { api, calls } = setUp();
     const first = api.getData('https://x.example/ws/news_orva?page=0', '');
     const second = api.getData('https://x.example/ws/news_orva?page=0', { ignored: true });
-    const requests = http.match('https://x.example/ws/news_orva?page=0');
-    expect(requests.map((r): unknown[] => [r.request.method, r.request.body])).toEqual([
-      ['GET', null],
-      ['GET', null],
+    expect(calls.map((c): unknown[] => [c.url, c.init.method, c.init.body])).toEqual([
+      ['https://x.example/ws/news_orva?page=0', 'GET', undefined],
+      ['https://x.example/ws/news_orva?page=0', 'GET', undefined],
     ]);
-    for (const request of requests) request.flush('<html>oops</html>');
+    for (const call of calls) call.answer('<html>oops</html>');
     expect((await first).body).toBe('<html>oops</html>');
     expect((await second).body).toBe('<html>oops</html>');
   });
 
   it.each([
-    [500, 'Server Error'],
-    [401, 'Unauthorized'],
-  ])('reports HTTP %i as an http failure with its status', async (status, statusText) => {
-    const { api, http } = setUp();
+    [500, 'http', 500],
+    [401, 'http', 401],
+    // A redirect the browser did not follow brings no reply to read.
+    [302, 'transport', 0],
+  ])('reports HTTP %i as a %s failure with status %i', async (status, reason, kept) => {
+    const { api, calls } = setUp();
     const reply = api.postData('https://api.example/public/api/X/y', {});
-    http
-      .expectOne('https://api.example/public/api/X/y')
-      .flush('<html><h1>Error</h1></html>', { status, statusText });
-    await expect(reply).rejects.toEqual(new ApiFailure('http', status));
-    await expect(reply).rejects.toMatchObject({ reason: 'http', status });
+    calls[0]?.answer('<html><h1>Error</h1></html>', status);
+    await expect(reply).rejects.toBeInstanceOf(ApiFailure);
+    await expect(reply).rejects.toMatchObject({ reason, status: kept });
   });
 
   it('reports a broken connection as a transport failure', async () => {
-    const { api, http } = setUp();
+    const { api, calls } = setUp();
     const reply = api.getData('https://x.example/ws/news_sa?page=0');
-    http.expectOne('https://x.example/ws/news_sa?page=0').error(new ProgressEvent('error'));
+    calls[0]?.fail();
     await expect(reply).rejects.toMatchObject({ reason: 'transport', status: 0 });
   });
 
   it('gives up on a request with no answer after the time-out, and cancels it', async () => {
     vi.useFakeTimers();
     try {
-      const { api, http } = setUp();
+      const { api, calls } = setUp();
       expect(api.timeoutMs).toBe(20_000);
       const reply = api.postData('https://api.example/public/api/X/y', {});
-      const request = http.expectOne('https://api.example/public/api/X/y');
+      const signal = calls[0]?.init.signal;
       const settled = reply.catch((error: unknown) => error);
       vi.advanceTimersByTime(19_999);
-      expect(request.cancelled).toBe(false);
+      expect(signal?.aborted).toBe(false);
       vi.advanceTimersByTime(1);
       expect(await settled).toMatchObject({ reason: 'timeout' });
-      expect(request.cancelled).toBe(true);
+      expect(signal?.aborted).toBe(true);
     } finally {
       vi.useRealTimers();
     }

@@ -1,12 +1,4 @@
-import {
-  HttpClient,
-  HttpErrorResponse,
-  HttpParameterCodec,
-  HttpParams,
-  HttpResponse,
-} from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { Injectable } from '@angular/core';
 import { APP_SETTINGS } from '../../environments/app-settings';
 
 /** A reply as the server sent it: the HTTP status and the body text, unparsed. */
@@ -34,53 +26,61 @@ export class ApiFailure extends Error {
 }
 
 /**
- * Angular's default codec leaves "+", "=" and "&" partly unescaped, so a password holding "+"
- * would reach the server as a blank. This one escapes every reserved character.
+ * Named text values as a form body. Every reserved character is escaped ("+", "=" and "&"
+ * included), so a password holding "+" never reaches the server as a blank.
  */
-class FormFieldCodec implements HttpParameterCodec {
-  encodeKey = (key: string): string => encodeURIComponent(key);
-  encodeValue = (value: string): string => encodeURIComponent(value);
-  decodeKey = (key: string): string => decodeURIComponent(key);
-  decodeValue = (value: string): string => decodeURIComponent(value);
+export function formBody(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
 }
 
+/** What every request says it takes, as the app's requests always have. */
+const ACCEPT = { Accept: 'application/json, text/plain, */*' };
+
 /**
- * The one client for every remote address. Bodies are read as text so each caller decides how to
- * parse them (a body that is not JSON is then a failure, not a crash). On phones the requests go
- * through Capacitor's native HTTP (enabled in capacitor.config.ts), so the API needs no CORS.
+ * The one client for every remote address, on the browser's own `fetch` (Angular's HTTP client
+ * would put its whole module on the start path, which never sends a request). Bodies are read
+ * as text so each caller decides how to parse them (a body that is not JSON is then a failure,
+ * not a crash). On phones the requests go through Capacitor's native HTTP (enabled in
+ * capacitor.config.ts, which patches `fetch`), so the API needs no CORS.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
-  private readonly http = inject(HttpClient);
   /** A request with no answer after this long fails (a build setting). */
   timeoutMs = APP_SETTINGS.requestTimeoutMs;
 
   /** GET of a full address; the second argument is accepted and not used. */
   getData(url: string, _unused?: unknown): Promise<ApiReply> {
-    return this.send(this.http.get(url, { observe: 'response', responseType: 'text' }));
+    return this.send(url, { method: 'GET', headers: ACCEPT });
   }
 
   /** POST of named text values, form-encoded (name=value pairs). */
   postData(url: string, fields: Record<string, string>): Promise<ApiReply> {
-    const body = new HttpParams({ encoder: new FormFieldCodec(), fromObject: fields });
-    return this.send(this.http.post(url, body, { observe: 'response', responseType: 'text' }));
+    return this.send(url, {
+      method: 'POST',
+      headers: { ...ACCEPT, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: formBody(fields),
+    });
   }
 
-  private async send(request: Observable<HttpResponse<string>>): Promise<ApiReply> {
-    let response: HttpResponse<string>;
+  /** The whole exchange, the body included, must end within the time-out; else it is cancelled. */
+  private async send(url: string, init: RequestInit): Promise<ApiReply> {
+    const cancel = new AbortController();
+    const timer = setTimeout(() => cancel.abort(), this.timeoutMs);
+    let failure: ApiFailure | null;
     try {
-      response = await firstValueFrom(request.pipe(timeout({ first: this.timeoutMs })));
-    } catch (error) {
-      throw failureOf(error);
+      const response = await fetch(url, { ...init, signal: cancel.signal });
+      const body = await response.text();
+      if (response.status >= 200 && response.status < 300) return { status: response.status, body };
+      failure = response.status >= 400 ? new ApiFailure('http', response.status) : null;
+    } catch {
+      // Only the time-out cancels a request.
+      failure = new ApiFailure(cancel.signal.aborted ? 'timeout' : 'transport');
+    } finally {
+      clearTimeout(timer);
     }
-    return { status: response.status, body: response.body ?? '' };
+    // Any other status (a redirect that was not followed) brought no usable reply either.
+    throw failure ?? new ApiFailure('transport');
   }
-}
-
-function failureOf(error: unknown): ApiFailure {
-  if (error instanceof TimeoutError) return new ApiFailure('timeout');
-  if (error instanceof HttpErrorResponse && error.status >= 400) {
-    return new ApiFailure('http', error.status);
-  }
-  return new ApiFailure('transport');
 }
