@@ -9,6 +9,7 @@ const ORVANE = { rules: { 'import-zones': require('./eslint-rules/import-zones')
 /** The only files that choose an implementation for a platform interface. */
 const WIRING = [
   'src/providers/platform/platform-providers.ts',
+  'src/providers/platform/native-platform-providers.ts',
   'src/providers/platform/push-wiring.ts',
   'src/providers/platform/hand-off-wiring.ts',
 ];

@@ -5,5 +5,7 @@ import { appConfig } from './app/app.config';
 // Start in a task of its own, after the bundle has been evaluated, so the page never blocks for
 // both at once.
 setTimeout(() => {
-  bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.error(error));
+  appConfig()
+    .then((config) => bootstrapApplication(AppRoot, config))
+    .catch((error: unknown) => console.error(error));
 });

@@ -33,23 +33,27 @@ async function loadBeforeStart(): Promise<void> {
   }
 }
 
-export const appConfig: ApplicationConfig = {
-  providers: [
-    // First, so the stores are being read while the rest of the start-up runs.
-    provideAppInitializer(loadBeforeStart),
-    provideBrowserGlobalErrorListeners(),
-    provideZonelessChangeDetection(),
-    // The first screen is opened by the shell, which chooses it from the stored keys.
-    provideRouter(routes, withDisabledInitialNavigation()),
-    provideScreenLoaders(),
-    // The back button is answered by BackNavigationProvider alone. Ionic's own default for the
-    // swipe back (on in its iOS look only) is kept: the shell turns it on where BACK_WAY says.
-    provideIonic({ hardwareBackButton: false, useSetInputAPI: true }),
-    provideBackWay(),
-    provideTranslateService({ loader: provideTranslateLoader(ShippedTranslationLoader) }),
-    ...providePlatform(),
-    provideOfflineShell(),
-    // A new version of the installed web app is told, never forced.
-    provideUpdateNotice(),
-  ],
-};
+/** The app's providers, with the platform's services (on a phone, loaded first). */
+export async function appConfig(): Promise<ApplicationConfig> {
+  const platform = await providePlatform();
+  return {
+    providers: [
+      // First, so the stores are being read while the rest of the start-up runs.
+      provideAppInitializer(loadBeforeStart),
+      provideBrowserGlobalErrorListeners(),
+      provideZonelessChangeDetection(),
+      // The first screen is opened by the shell, which chooses it from the stored keys.
+      provideRouter(routes, withDisabledInitialNavigation()),
+      provideScreenLoaders(),
+      // The back button is answered by BackNavigationProvider alone. Ionic's own default for the
+      // swipe back (on in its iOS look only) is kept: the shell turns it on where BACK_WAY says.
+      provideIonic({ hardwareBackButton: false, useSetInputAPI: true }),
+      provideBackWay(),
+      provideTranslateService({ loader: provideTranslateLoader(ShippedTranslationLoader) }),
+      ...platform,
+      provideOfflineShell(),
+      // A new version of the installed web app is told, never forced.
+      provideUpdateNotice(),
+    ],
+  };
+}

@@ -1,17 +1,9 @@
 import { LocationStrategy } from '@angular/common';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { CapacitorBackButton } from './adapters/capacitor-back-button';
-import { CapacitorConnectivity } from './adapters/capacitor-connectivity';
-import { CapacitorDeviceLanguage } from './adapters/capacitor-device-language';
-import { CapacitorSystemUi } from './adapters/capacitor-system-ui';
-import { CapacitorTextSize } from './adapters/capacitor-text-size';
 import { GuardedLocationStrategy, HistoryBackButton } from './adapters/history-back-button';
 import { LeafletMapView } from './adapters/leaflet-map-view';
-import { CapacitorInAppBrowser } from './adapters/native-in-app-browser';
 import { isNativePlatform } from './adapters/native-platform';
-import { NativeSecureStore } from './adapters/native-secure-store';
 import { registerOfflineShellWorker } from './adapters/offline-shell-worker';
-import { PreferencesKeyValueStore } from './adapters/preferences-key-value-store';
 import { SystemExternalLinks } from './adapters/system-external-links';
 import { WebConnectivity } from './adapters/web-connectivity';
 import { WebDeviceLanguage } from './adapters/web-device-language';
@@ -19,6 +11,7 @@ import { WebInAppBrowser } from './adapters/web-in-app-browser';
 import { WebKeyValueStore } from './adapters/web-key-value-store';
 import { WebTextSize } from './adapters/web-text-size';
 import { WebCryptoSecureStore } from './adapters/web-secure-store';
+import { WebSystemUi } from './adapters/web-system-ui';
 import { WorkerAppUpdates } from './adapters/worker-app-updates';
 import { AppUpdates } from './app-updates';
 import { BackButton } from './back-button';
@@ -35,28 +28,41 @@ import { SystemTextSize } from './text-size';
 /**
  * The platform wiring: one implementation per service, chosen for a phone or a web browser. The
  * rest of the app injects the abstract classes beside this file and never names an implementation.
+ * The phone's implementations (and the Capacitor plugins behind them) come in a chunk of their
+ * own, loaded before the app starts on a phone only: a browser's start path never carries them.
  */
-export function providePlatform(): Provider[] {
-  const native = isNativePlatform();
+export async function providePlatform(): Promise<Provider[]> {
+  const services = isNativePlatform()
+    ? (await import('./native-platform-providers')).nativeServices()
+    : webServices();
   return [
-    // In a browser the stores, the connection and the language are read directly: the plugins'
-    // web code would be one more download before the first screen.
-    { provide: KeyValueStore, useClass: native ? PreferencesKeyValueStore : WebKeyValueStore },
-    { provide: SecureStore, useClass: native ? NativeSecureStore : WebCryptoSecureStore },
-    { provide: Connectivity, useClass: native ? CapacitorConnectivity : WebConnectivity },
-    { provide: DeviceLanguage, useClass: native ? CapacitorDeviceLanguage : WebDeviceLanguage },
-    { provide: SystemUi, useClass: CapacitorSystemUi },
-    { provide: SystemTextSize, useClass: native ? CapacitorTextSize : WebTextSize },
-    { provide: InAppBrowser, useClass: native ? CapacitorInAppBrowser : WebInAppBrowser },
+    ...services,
+    // Services that are the same on every platform. Leaflet itself is loaded the first time a
+    // map is drawn.
     { provide: ExternalLinks, useClass: SystemExternalLinks },
-    // Leaflet itself is loaded the first time a map is drawn.
     { provide: MapView, useClass: LeafletMapView },
-    { provide: BackButton, useClass: native ? CapacitorBackButton : HistoryBackButton },
     // Reports only once the offline shell's worker is registered (never in the phone app).
     { provide: AppUpdates, useExisting: WorkerAppUpdates },
-    // In the browser the back button's steps are answered by the app (after the router's own
-    // strategy in the providers, so this one is used).
-    ...(native ? [] : [{ provide: LocationStrategy, useClass: GuardedLocationStrategy }]),
+  ];
+}
+
+/**
+ * In a browser the stores, the connection and the language are read directly: the plugins' web
+ * code would be one more download before the first screen.
+ */
+function webServices(): Provider[] {
+  return [
+    { provide: KeyValueStore, useClass: WebKeyValueStore },
+    { provide: SecureStore, useClass: WebCryptoSecureStore },
+    { provide: Connectivity, useClass: WebConnectivity },
+    { provide: DeviceLanguage, useClass: WebDeviceLanguage },
+    { provide: SystemUi, useClass: WebSystemUi },
+    { provide: SystemTextSize, useClass: WebTextSize },
+    { provide: InAppBrowser, useClass: WebInAppBrowser },
+    { provide: BackButton, useClass: HistoryBackButton },
+    // The back button's steps are answered by the app (after the router's own strategy in the
+    // providers, so this one is used).
+    { provide: LocationStrategy, useClass: GuardedLocationStrategy },
   ];
 }
 

@@ -30,9 +30,6 @@ const plugin = vi.hoisted(() => {
 
 vi.mock('@capacitor/text-zoom', () => ({ TextZoom: plugin.TextZoom }));
 vi.mock('@capacitor/app', () => ({ App: plugin.App }));
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { getPlatform: () => plugin.state.platform, isNativePlatform: () => true },
-}));
 
 describe("the phone's text size", () => {
   beforeEach(() => {
@@ -43,7 +40,14 @@ describe("the phone's text size", () => {
       resume: undefined,
     });
     document.documentElement.style.removeProperty('--ion-dynamic-font');
+    // What the phone's native layer writes into the page.
+    vi.stubGlobal('Capacitor', {
+      getPlatform: () => plugin.state.platform,
+      isNativePlatform: () => true,
+    });
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   it('gives the preferred zoom to the web view at start and again when the app comes back', async () => {
     new CapacitorTextSize().follow();
