@@ -15,8 +15,11 @@ const TEXTS: Record<
 };
 
 interface Frames {
-  /** The language of the login shown at the first frame drawn ('' for none). */
-  first: string | null;
+  /**
+   * The languages of the prerendered logins drawn, in the order they were first drawn. The page
+   * does not wait for the script that chooses one: a frame before it ran shows none.
+   */
+  shown: string[];
   /** Whether a frame has shown a complete login yet. */
   complete: boolean;
   /** Frames since then with neither a complete prerendered nor a complete live login. */
@@ -31,7 +34,7 @@ interface Frames {
  */
 async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const frames: Frames = { first: null, complete: false, blank: 0, shift: 0 };
+    const frames: Frames = { shown: [], complete: false, blank: 0, shift: 0 };
     (window as unknown as { __frames: Frames }).__frames = frames;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -55,9 +58,8 @@ async function watchFrames(page: Page): Promise<void> {
         !live.classList.contains('ion-page-invisible') &&
         !!live.querySelector('ion-toolbar.hydrated') &&
         complete(live);
-      if (frames.first === null && document.body) {
-        frames.first = prerendered?.getAttribute('data-first-screen') ?? '';
-      }
+      const lang = prerendered?.getAttribute('data-first-screen');
+      if (lang && !frames.shown.includes(lang)) frames.shown.push(lang);
       const shown = (!!prerendered && complete(prerendered)) || liveDrawn;
       if (shown) frames.complete = true;
       else if (frames.complete) frames.blank++;
@@ -112,7 +114,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(prerendered.getByRole('button', { name: texts.login })).toBeVisible();
     await expect(prerendered.locator('.main-picture')).toHaveJSProperty('complete', true);
     await expect(page.locator('app-login-page')).toHaveCount(0);
-    expect((await frames(page)).first).toBe(lang);
+    // Never the other language first, nor at any frame after.
+    expect((await frames(page)).shown).toEqual([lang]);
 
     await prerendered.getByLabel(texts.password).fill(DEMO_PASSWORD);
     const username = prerendered.getByRole('textbox', { name: texts.username });
@@ -130,7 +133,8 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await liveUsername.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(0);
     await expect(live.getByLabel(texts.password)).toHaveValue(DEMO_PASSWORD);
     expect(await layout(page, 'app-login-page')).toEqual(before);
-    const { blank, shift } = await frames(page);
+    const { blank, shift, shown } = await frames(page);
+    expect(shown).toEqual([lang]);
     expect(blank).toBe(0);
     // Only text settling into its typeface may move (far below Lighthouse's 0.02); the boxes,
     // the picture's among them, keep their places.
@@ -150,7 +154,7 @@ for (const { opens, options } of [
     await watchFrames(page);
     await startApp(page, { lang: 'en', ...options });
     await expectScreen(page, opens);
-    expect((await frames(page)).first).toBe('');
+    expect((await frames(page)).shown).toEqual([]);
     await expect(page.locator('.first-screen')).toHaveCount(0);
   });
 }

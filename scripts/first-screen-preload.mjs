@@ -1,5 +1,8 @@
-// Writes first-screen-HASH.js, a small script that index.html runs before the app starts: it asks the
-// browser for the chunks of the screen the app is about to open (and its main picture), so they
+// Writes first-screen-HASH.js, a small script that index.html runs before the app starts, without
+// holding the page's first paint (it is fetched and run beside the parser: `async`). It shows
+// the prerendered login in the stored language, when the start opens the login; nothing of that
+// screen is painted until it has run, so a returning student never sees the other language
+// first. It also asks the browser for the chunks of the screen the app is about to open (and its main picture), so they
 // download while the main bundle is still being parsed instead of one round trip after it. The
 // choice follows the app's own first-screen rule: the introduction, a screen named by the
 // address (a link or a reload), the login screen or the student area. It reads the start keys
@@ -111,16 +114,18 @@ export function addFirstScreenPreloads(dir, { newsSiteUrl }) {
     `else if(Object.prototype.hasOwnProperty.call(a,g))f={scripts:a[g],picture:null};` +
     `else f=s.getItem(k+'loggedIn')===null?p.login:p.area;` +
     `var L=s.getItem(k+'appLanguage');` +
-    // The login drawn into index.html, in the language the start will draw it in, is shown
-    // before the body is painted (prerender-login.mjs).
+    // The login drawn into index.html, in the language the start will draw it in, is shown from
+    // the frame after this script has run; until then no login is drawn (prerender-login.mjs).
     // It is drawn as Ionic's Material mode draws it: not shown where Ionic uses its iOS mode.
     `var d=document,n=navigator,o=/iPad|iPhone|iPod/.test(n.userAgent)||n.platform==='MacIntel'&&n.maxTouchPoints>1,` +
     `c=f&&f===p.login&&!o?(L==='ar'?'ar':'en'):null;` +
     // The mode's class, which Ionic sets too once it runs, so the dark palette applies from the start.
     `if(c){d.documentElement.setAttribute('data-first-screen',c);d.documentElement.classList.add('md')}` +
-    // The screens it does not show are gone as soon as the page is read.
-    `d.addEventListener('DOMContentLoaded',function(){[].forEach.call(d.querySelectorAll('.first-screen'),` +
-    `function(e){if(e.getAttribute('data-first-screen')!==c)e.remove()})});` +
+    // The screens it does not show are gone as soon as the page is read (at once when this
+    // script, which the page does not wait for, runs after that).
+    `var r=function(){[].forEach.call(d.querySelectorAll('.first-screen'),` +
+    `function(e){if(e.getAttribute('data-first-screen')!==c)e.remove()})};` +
+    `if(d.readyState==='loading')d.addEventListener('DOMContentLoaded',r);else r();` +
     // A reload of a news feed: its first page is asked for now, with the feed screen's own
     // request (same address and credentials), which takes the answer over.
     `var F=${JSON.stringify(feeds)},P=location.pathname.split('/'),S=history.state,N=S&&S.params&&S.params.news;` +
@@ -141,12 +146,12 @@ export function addFirstScreenPreloads(dir, { newsSiteUrl }) {
   const file = `first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
   writeFileSync(join(dir, file), code);
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  // The main bundle is asked for before this script runs: a script in the head holds the parser,
-  // and the browser would otherwise find the bundle's tag at the end of the body only after it.
+  // The main bundle is asked for from the head: its tag comes at the end of the body, after both
+  // prerendered screens.
   const main = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(index)?.[1];
   const early = main ? `<link rel="modulepreload" href="${main}">` : '';
   writeFileSync(
     join(dir, 'index.html'),
-    index.replace('</head>', `${early}<script src="${file}"></script></head>`),
+    index.replace('</head>', `${early}<script src="${file}" async></script></head>`),
   );
 }

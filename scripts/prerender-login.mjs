@@ -1,7 +1,8 @@
 // The login screen drawn into index.html at build time, in each language, so a student sees the
 // whole screen (title bar, picture, fields, button) before any of the app's JavaScript has
-// arrived, and can start typing. The first-screen script in the head shows the one the start
-// will open (the login, in the stored language) before the body is painted; the live login takes
+// arrived, and can start typing. The first-screen script in the head (which the first paint does
+// not wait for) shows the one the start will open (the login, in the stored language); none is
+// drawn before it has run, so the wrong language is never drawn first. The live login takes
 // over what was typed and the focus, then removes it (src/app/first-screen-hand-off.ts).
 //
 // Ionic's own hydrate build draws the title bar and the content area, so they look exactly as the
@@ -128,7 +129,7 @@ export async function hydrated(body) {
 
 /**
  * Shown only when the first-screen script chose it (the `data-first-screen` attribute it sets on
- * <html> before the body is painted), above the app until the live login takes over. "html"
+ * <html>), above the app until the live login takes over. "html"
  * outranks the app's later `.ion-page` rule.
  */
 const SHOWING = `

@@ -50,14 +50,14 @@ describe('first-screen preloads', () => {
     }
   });
 
-  it('asks for the main bundle ahead of the script that runs in the head', () => {
+  it('asks for the main bundle from the head, beside a script the first paint does not wait for', () => {
     const dir = build({ 'main-M1.js': [], 'login.page-L1.js': [] });
     try {
       addFirstScreenPreloads(dir, { newsSiteUrl: NEWS });
       const head = /<head>(.*)<\/head>/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
       assert.match(
         head ?? '',
-        /^<link rel="modulepreload" href="main-M1\.js"><script src="first-screen-[0-9a-f]{8}\.js"><\/script>$/,
+        /^<link rel="modulepreload" href="main-M1\.js"><script src="first-screen-[0-9a-f]{8}\.js" async><\/script>$/,
       );
     } finally {
       rmSync(dir, { recursive: true, force: true });
@@ -83,8 +83,15 @@ describe('first-screen preloads', () => {
        * @param {string} path
        * @param {string} userAgent
        * @param {unknown} [state] the history entry's state
+       * @param {string} [readyState] how far the page was read when the script ran
        */
-      const start = (keys, path = '/', userAgent = ANDROID, state = null) => {
+      const start = (
+        keys,
+        path = '/',
+        userAgent = ANDROID,
+        state = null,
+        readyState = 'loading',
+      ) => {
         /** @type {Record<string, string>} */
         const attributes = {};
         /** @type {{ href: string, as?: string, crossOrigin?: string }[]} */
@@ -109,6 +116,7 @@ describe('first-screen preloads', () => {
                 (attributes[n] = v),
               classList: { add: (/** @type {string} */ name) => (attributes['class'] = name) },
             },
+            readyState,
             createElement: () => ({}),
             addEventListener: (/** @type {string} */ name, /** @type {() => void} */ run) =>
               name === 'DOMContentLoaded' && (parsed = run),
@@ -116,7 +124,8 @@ describe('first-screen preloads', () => {
             head: { appendChild: (/** @type {{ href: string }} */ l) => preloads.push(l) },
           },
         });
-        parsed();
+        // The page fires DOMContentLoaded once: not again for a script that runs after it.
+        if (readyState === 'loading') parsed();
         // Shown in Ionic's Material mode, whose class the dark palette needs from the start.
         assert.equal(attributes['class'], attributes['data-first-screen'] ? 'md' : undefined);
         return {
@@ -166,6 +175,11 @@ describe('first-screen preloads', () => {
       );
       // Without its parameters the feed is not what the start opens.
       assert.equal(feed(null), '');
+      // Run once the page was read (it is not waited for), it takes the other screens away at once.
+      assert.equal(
+        start({ introShown: 'true', appLanguage: 'ar' }, '/', ANDROID, null, 'interactive').kept,
+        'ar',
+      );
       // Drawn as Ionic's Material mode draws it: not on an iPhone, where Ionic takes its iOS mode.
       assert.equal(start({ introShown: 'true' }, '/', IPHONE).shown, null);
       for (const c of cases) {
