@@ -38,6 +38,21 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
+/** A host outside the university, as a tracking pixel's would be. */
+const OUTSIDE = 'pixel.tracker.example';
+const OUTSIDE_ADDRESS = /^[a-z]+:\/\/pixel\.tracker\.example[:/]/;
+const GIF = Buffer.from('R0lGODlhAQABAAAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+
+/** Every request that reaches the outside host, which answers each with a 1-pixel picture. */
+async function watchOutsideHost(page: Page): Promise<string[]> {
+  const reached: string[] = [];
+  await page.context().route(OUTSIDE_ADDRESS, async (route) => {
+    reached.push(route.request().url());
+    await route.fulfill({ contentType: 'image/gif', body: GIF });
+  });
+  return reached;
+}
+
 test('pages carry the policy as a header and as a meta tag, and no referrer', async ({
   request,
 }) => {
@@ -114,6 +129,69 @@ test('hostile handlers in server HTML meet the policy as a second wall', async (
   await expect(currentPage(page).locator('.body p').first()).toBeAttached();
   expect(await page.evaluate(() => '__xss' in window)).toBe(false);
   expect(violations.filter((v) => !/script-src-attr|inline event handler/.test(v))).toEqual([]);
+});
+
+test('a picture from another host in a news body is dropped before it is asked for', async ({
+  page,
+}) => {
+  const violations = await watchViolations(page);
+  const reached = await watchOutsideHost(page);
+  // The feed's first article carries tracking pixels ahead of its own picture: over https, over
+  // the page's own scheme (protocol-relative) and over plain http.
+  const pixels =
+    `<p><img src="https://${OUTSIDE}/read.gif?who=ali" width="1" height="1" alt="">` +
+    `<img src="//${OUTSIDE}/read.gif" alt=""><img src="HTTP://${OUTSIDE.toUpperCase()}/r.gif" alt="Poster"></p>`;
+  await page.route(
+    (url) => url.pathname.endsWith('/ws/news_latest'),
+    async (route) => {
+      const response = await route.fetch();
+      const items = (await response.json()) as { full: string }[];
+      items[0]!.full = pixels + items[0]!.full;
+      await route.fulfill({ response, json: items });
+    },
+  );
+
+  await startApp(page, { lang: 'en' });
+  await page.goto('/main-news');
+  await settled(page);
+  await currentPage(page).getByRole('button', { name: 'Latest News', exact: true }).click();
+  await expectScreen(page, 'all-news');
+  await currentPage(page).getByRole('listitem').first().click();
+  await expectScreen(page, 'news-item');
+  const body = currentPage(page).locator('.body');
+  const own = body.locator('img[src*="/demo-media/"]');
+  await expect(own).toBeVisible();
+  await expect(own).toHaveJSProperty('complete', true);
+  expect(await own.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  // The others are left as their text (the last one's "Poster"), with no address to ask.
+  await expect(body.locator('img')).toHaveCount(1);
+  await expect(body.locator('p').first()).toHaveText('Poster');
+  expect(reached).toEqual([]);
+  // Nothing reached the policy either: the sanitiser dropped them first.
+  expect(violations).toEqual([]);
+});
+
+test('a picture from another host that reaches the page anyway is refused by the policy', async ({
+  page,
+}) => {
+  const reached = await watchOutsideHost(page);
+  await startApp(page, { lang: 'en' });
+  await expectScreen(page, 'login');
+  const refused = await page.evaluate((address) => {
+    const img = document.createElement('img');
+    const failed = new Promise((resolve) => img.addEventListener('error', resolve));
+    const violation = new Promise<string>((resolve) =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        resolve(`${event.effectiveDirective} ${event.blockedURI}`),
+      ),
+    );
+    img.src = address;
+    document.body.append(img);
+    return Promise.all([violation, failed]).then(([text]) => text);
+  }, `https://${OUTSIDE}/read.gif`);
+  expect(refused).toBe(`img-src https://${OUTSIDE}/read.gif`);
+  expect(reached).toEqual([]);
 });
 
 test('what a student types shows as typed', async ({ page }) => {

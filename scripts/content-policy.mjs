@@ -18,9 +18,11 @@ export function contentSecurityPolicy(settings) {
     // Ionic sets style attributes (overlays, gestures, safe areas) at run time; neither can carry
     // a hash or a nonce in a static build, so inline styles stay allowed. Styles cannot run code.
     'style-src': ["'self'", "'unsafe-inline'"],
-    // Pictures of the services and the map tiles, https pictures in news and notifications, and
-    // the data: pictures of Ionic's own style sheets (chevrons, search and select arrows).
-    'img-src': unique(["'self'", ...services, tiles, 'https:', 'data:']),
+    // The app's own pictures, those of the services (news and notification bodies, avatars) and
+    // the map tiles, and data: pictures (Ionic's chevrons and arrows, pictures inside server
+    // HTML). No other host: a picture from one would tell it who read a text and when. The
+    // sanitiser drops such pictures first; this is the second wall.
+    'img-src': unique(["'self'", ...services, tiles, 'data:']),
     'font-src': ["'self'"],
     'connect-src': unique(["'self'", ...services]),
     'media-src': ["'none'"],

@@ -71,13 +71,16 @@ describe('the content policy', () => {
   /** @param {string} name */
   const directive = (name) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
 
-  it('lets scripts come only from the app and requests go only to its services', () => {
+  it('lets scripts come only from the app, and requests and pictures only from its services', () => {
     assert.equal(directive('script-src'), "script-src 'self'");
     assert.equal(
       directive('connect-src'),
       "connect-src 'self' https://api.orvane.example https://www.orvane.example",
     );
-    assert.match(directive('img-src'), /https:\/\/\*\.tiles\.example/);
+    assert.equal(
+      directive('img-src'),
+      "img-src 'self' https://api.orvane.example https://www.orvane.example https://*.tiles.example data:",
+    );
     for (const part of ["object-src 'none'", "base-uri 'self'", "form-action 'self'"])
       assert.ok(policy.includes(part), part);
     assert.ok(!policy.includes('unsafe-eval') && !policy.includes('frame-ancestors'));

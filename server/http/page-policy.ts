@@ -8,7 +8,7 @@ import { join } from 'node:path';
 /** For a build without the meta tag: the app, the services and pictures on this server only. */
 const FALLBACK_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
-  "img-src 'self' https: data:; font-src 'self'; connect-src 'self'; object-src 'none'; " +
+  "img-src 'self' data:; font-src 'self'; connect-src 'self'; object-src 'none'; " +
   "base-uri 'self'; form-action 'self'";
 
 const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i;

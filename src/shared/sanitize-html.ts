@@ -1,7 +1,8 @@
 import DOMPurify from 'dompurify';
+import { OWN_PICTURE_ORIGINS, ownPictureAddress } from './picture-address';
 import { isPlainMarkup } from './plain-markup';
 
-const SAFE_SCHEMES = /^(?:https?:|mailto:|tel:)/i;
+const LINK_SCHEMES = /^(?:https?:|mailto:|tel:)/i;
 
 let hooked = false;
 
@@ -9,9 +10,18 @@ function addHooks(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    for (const attribute of ['href', 'src'] as const) {
-      const value = node.getAttribute(attribute);
-      if (value !== null && !SAFE_SCHEMES.test(value.trim())) node.removeAttribute(attribute);
+    const href = node.getAttribute('href');
+    if (href !== null && !LINK_SCHEMES.test(href.trim())) node.removeAttribute('href');
+    const src = node.getAttribute('src');
+    if (src !== null) {
+      // DOMPurify's document is inert, so a foreign picture replaced here by its text is never
+      // asked for (nor drawn as a broken picture).
+      const own = ownPictureAddress(src, OWN_PICTURE_ORIGINS);
+      if (own === null) {
+        node.replaceWith(node.ownerDocument.createTextNode(node.getAttribute('alt') ?? ''));
+      } else {
+        node.setAttribute('src', own);
+      }
     }
     if (node.tagName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer');
@@ -97,8 +107,8 @@ const ALLOWED_ATTR = [
 ];
 
 /**
- * Server HTML made harmless: only the elements and attributes above, and links and pictures only
- * to http(s), mailto and tel addresses.
+ * Server HTML made harmless: only the elements and attributes above, links only to http(s),
+ * mailto and tel addresses, and pictures only from the university's own origins or data:.
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';

@@ -1,4 +1,5 @@
 import { Platform } from '@ionic/angular/platform';
+import { APP_SETTINGS } from '../../environments/app-settings';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { renderScreen } from '../../testing/render-screen';
 import { NotificationItemPage } from './notification-item.page';
@@ -18,15 +19,15 @@ async function build(params: unknown, { lang = 'en', ios = false } = {}) {
 
 describe('NotificationItemPage', () => {
   it('shows the whole body, sanitised, and not the title', async () => {
+    const picture = `${new URL(APP_SETTINGS.webServiceUrl).origin}/demo-media/a.png`;
     const { element } = await build({
       notificationTitle: 'Title',
-      notificationBody:
-        '<p style="position:fixed">One</p><ul><li>Two</li></ul><img src="https://x.test/a.png" onerror="window.__xss = 1"><script>window.__xss = 1</script>',
+      notificationBody: `<p style="position:fixed">One</p><ul><li>Two</li></ul><img src="${picture}" onerror="window.__xss = 1"><script>window.__xss = 1</script>`,
     });
     const body = element.querySelector('.notification-body')!;
     expect(body.textContent).toBe('OneTwo');
     expect(body.querySelector('script, [style], [onerror]')).toBeNull();
-    expect(body.querySelector('img')!.getAttribute('src')).toBe('https://x.test/a.png');
+    expect(body.querySelector('img')!.getAttribute('src')).toBe(picture);
     expect(element.textContent).not.toContain('Title');
   });
 
