@@ -17,8 +17,17 @@ const config: CapacitorConfig = {
   },
   experimental: {
     ios: {
-      // The messaging plugin and Firebase's own package share a name in Swift Package Manager.
-      spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } },
+      spm: {
+        packageOptions: {
+          // The messaging plugin and Firebase's own package share a name in Swift Package Manager.
+          '@capacitor-firebase/messaging': { symlink: true },
+          // The earlier secure store (kept to move its items over, see native-secure-store.ts)
+          // names its Swift module as the current one does.
+          'capacitor-secure-storage-plugin': {
+            moduleAliases: { SecureStoragePlugin: 'EarlierSecureStoragePlugin' },
+          },
+        },
+      },
     },
   },
 };

@@ -292,11 +292,15 @@ check(
 
 // Android: no backup or transfer to another phone of the secure store (its Keystore key stays
 // on the phone) nor of the key-value store that says who is signed in; the names are read from
-// the two plugins' sources. The instrumented test checks this app, and release signing keys
+// the plugins' sources (the earlier secure store's too: its items wait there to be moved). The instrumented test checks this app, and release signing keys
 // stay out of the repository.
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 check(manifest.includes('android:allowBackup="false"'), 'android: allowBackup is not false');
-const storeFiles = ['capacitor-secure-storage-plugin', '@capacitor/preferences'].map((name) => {
+const storeFiles = [
+  '@aparajita/capacitor-secure-storage',
+  'capacitor-secure-storage-plugin',
+  '@capacitor/preferences',
+].map((name) => {
   const found = sharedPreferenceNames(
     sourcesUnder(join(root, 'node_modules', name, 'android/src/main'), /\.(java|kt)$/),
   );

@@ -1,27 +1,31 @@
 import { Injectable } from '@angular/core';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { SecureStore } from '../secure-store';
+import type { CapacitorSecureStore } from './capacitor-secure-store';
 
-/** Keychain on iOS, Keystore-encrypted preferences on Android. */
+/**
+ * The phone's credential store (capacitor-secure-store.ts), loaded on first use, so the start of
+ * the app carries neither of its plugins.
+ */
 @Injectable()
 export class NativeSecureStore extends SecureStore {
+  private store?: Promise<CapacitorSecureStore>;
+
   async read(key: string): Promise<string | null> {
-    try {
-      return (await SecureStoragePlugin.get({ key })).value;
-    } catch {
-      return null; // the plugin rejects for a missing key
-    }
+    return (await this.open()).read(key);
   }
 
   async write(key: string, value: string): Promise<void> {
-    await SecureStoragePlugin.set({ key, value });
+    await (await this.open()).write(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    try {
-      await SecureStoragePlugin.remove({ key });
-    } catch {
-      // already absent
-    }
+    await (await this.open()).remove(key);
+  }
+
+  private open(): Promise<CapacitorSecureStore> {
+    this.store ??= import('./capacitor-secure-store').then(
+      (loaded) => new loaded.CapacitorSecureStore(),
+    );
+    return this.store;
   }
 }
