@@ -258,6 +258,19 @@ describe('--write', () => {
     }
   });
 
+  test("registers nothing in a course that is not the student's", async () => {
+    const copy = await copyOf(demo.url);
+    try {
+      const run = await runChecker(copy.url, ['--write', '--course', '999', '--class', '12']);
+      assert.deepEqual(callNamed(run, 'StdRegisterClasse/registerClass (--write)').differences, [
+        "not sent: course 999 is not one of ali_1001's courses",
+      ]);
+      assert.ok(!copy.paths.some((path) => path.endsWith('registerClass')), copy.paths.join());
+    } finally {
+      await copy.close();
+    }
+  });
+
   test('says what it could not put back', async () => {
     const server = await startServer({ port: 0 });
     try {

@@ -62,20 +62,21 @@ export interface CheckResult {
   notUndone: string[];
 }
 
-/** The calls made only once signed in, in the order of the report. */
-const SESSION_CALLS = [
+// The calls made only once signed in, as the report names them; those that need no session
+// (the registration window, the settings, the refused token, the news) stand between them.
+const PROFILE_AND_COURSES = [
   SESSION_PATHS.profile,
   CLASS_PATHS.courses,
   `${CLASS_PATHS.courses}?userLang=en`,
   `${CLASS_PATHS.courses}?userLang=ar`,
+];
+const CLASSES_TO_NOTIFICATIONS = [
   CLASS_PATHS.classes,
   EXAM_PATHS.timetable,
   EXAM_PATHS.results,
   NOTIFICATION_PATHS.list,
-  DISCUSSION_PATHS.token,
-  DISCUSSION_PATHS.topics,
-  DISCUSSION_PATHS.comments,
 ];
+const DISCUSSIONS = [DISCUSSION_PATHS.token, DISCUSSION_PATHS.topics, DISCUSSION_PATHS.comments];
 
 /**
  * A run stopped short: the user name and password were refused, the services were not reached
@@ -183,16 +184,16 @@ export async function runChecks(options: CheckOptions): Promise<CheckResult> {
       await notificationCall(options.api, session, secrets),
     );
   } else {
-    reports.push(...SESSION_CALLS.slice(0, 4).map(skipped));
+    reports.push(...PROFILE_AND_COURSES.map(skipped));
     await windowCall(options.api, secrets, reports);
-    reports.push(...SESSION_CALLS.slice(4, 8).map(skipped));
+    reports.push(...CLASSES_TO_NOTIFICATIONS.map(skipped));
   }
   reports.push(await settingsCall(options.api, secrets));
   reports.push(await refusedToken(options.api, studentIdOf(options.username), secrets));
   if (signedIn.kind === 'session') {
     socialToken = await discussionCalls(options, courses, secrets, reports);
   } else {
-    reports.push(...SESSION_CALLS.slice(8).map(skipped));
+    reports.push(...DISCUSSIONS.map(skipped));
   }
   for (const type of NEWS_TYPES) {
     reports.push(await feedCall(options.news, type, options.maxFeedPages ?? 200, secrets));

@@ -118,7 +118,7 @@ async function registrationCalls(
   if (before === '' || previousId === null) {
     reports.push(
       findings.skipped(
-        `not sent: ${username}'s class in ${courseCode} is not in its class list, so it could not be registered again afterwards`,
+        `not sent: ${username}'s class in ${courseCode} (${before || 'none'}) is not in the course's class list, so they could not be put back in it`,
       ),
     );
     return;
