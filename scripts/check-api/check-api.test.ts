@@ -163,7 +163,9 @@ describe('against the demo services', () => {
   });
 
   test('a wrong password is told as such, and nothing else sends it', async () => {
-    const copy = await copyOf(demo.url);
+    // Services of its own, so that the failed sign-in weighs on no other test's.
+    const server = await startServer({ port: 0 });
+    const copy = await copyOf(server.url);
     try {
       const run = await runChecker(copy.url, [], 'not-the-password');
       assert.equal(run.status, 3, run.stdout);
@@ -191,6 +193,7 @@ describe('against the demo services', () => {
       assert.ok(!run.stdout.includes('not-the-password') && !run.json.includes('not-the-password'));
     } finally {
       await copy.close();
+      await server.close();
     }
   });
 
