@@ -87,11 +87,17 @@ try {
   });
   const notes = await measure(
     'notifications',
-    async () => ({
-      ...(await notifications(stage, 2000)),
-      stockPopover: await stockPopover(stage),
-    }),
-    { list: NaN, popover: NaN, popoverInp: NaN, stockPopover: NaN },
+    async () => {
+      // Interleaved with the stock popover, so both see the same machine.
+      const runs = [];
+      const stockPopovers = [];
+      for (let i = 0; i < RUNS.notifications; i++) {
+        runs.push(await notifications(stage, 2000));
+        stockPopovers.push(await stockPopover(stage));
+      }
+      return { runs, stockPopovers };
+    },
+    { runs: [], stockPopovers: [] },
   );
   const [news, discussions] = await measure(
     'scroll',

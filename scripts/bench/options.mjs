@@ -34,7 +34,12 @@ export const APP_OUT = '.bench/www';
 export const APP_DIR = `${APP_OUT}/browser`;
 export const STOCK_DIR = '.bench/stock';
 export const STOCK_POPOVER_DIR = '.bench/stock-popover';
-export const RUNS = { lighthouse: QUICK ? 1 : 3, firstScreen: QUICK ? 3 : 9, taps: QUICK ? 1 : 3 };
+export const RUNS = {
+  lighthouse: QUICK ? 1 : 3,
+  firstScreen: QUICK ? 3 : 9,
+  taps: QUICK ? 1 : 3,
+  notifications: QUICK ? 3 : 7,
+};
 export const VISITS = QUICK ? 10 : 50;
 export const PASSWORD = 'orvane-demo';
 export const CPU = 4;

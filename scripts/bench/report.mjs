@@ -16,7 +16,7 @@ import { CPU, RUNS, VISITS } from './options.mjs';
  *   secondVisit: LighthouseResult[],
  *   taps: Awaited<ReturnType<typeof import('./taps.mjs').tapTiles>>,
  *   results: Awaited<ReturnType<typeof import('./results.mjs').resultsSearch>>,
- *   notes: Awaited<ReturnType<typeof import('./notifications.mjs').notifications>> & { stockPopover: number },
+ *   notes: { runs: Awaited<ReturnType<typeof import('./notifications.mjs').notifications>>[], stockPopovers: number[] },
  *   news: ScrollResult,
  *   discussions: ScrollResult,
  *   heap: Awaited<ReturnType<typeof import('./heap.mjs').heapAfterVisits>>,
@@ -51,6 +51,16 @@ export function printReport(figures) {
     target,
     show(reference),
     ratio(value, reference),
+  ];
+  /** @param {LighthouseResult | undefined} lh */
+  const worstScore = (lh) => (lh?.runs.length ? Math.min(...lh.runs.map((r) => r.score)) : NaN);
+  /** @param {string} name @param {LighthouseResult} lh */
+  const lcpRow = (name, lh) => [
+    `  LCP, ${name}`,
+    ms(lh.lcp),
+    '',
+    ms(lhStock.lcp),
+    ratio(lh.lcp, lhStock.lcp),
   ];
   const rows = [
     against(
@@ -125,18 +135,38 @@ export function printReport(figures) {
       String(lhStock.score),
       '',
     ],
-    ['  layout shift, dashboard', lhDashboard.cls.toFixed(3), '≤ 0.02', '', ''],
-    ['Lighthouse mobile, news categories (/main-news)', String(lhNews.score), '≥ 97', '', ''],
-    ['  layout shift, news categories', lhNews.cls.toFixed(3), '≤ 0.02', '', ''],
-    ['  LCP, news categories', ms(lhNews.lcp), '', '', ''],
-    ['Lighthouse mobile, news feed (reload of /all-news)', String(lhFeed.score), '≥ 92', '', ''],
-    ['  layout shift, news feed', lhFeed.cls.toFixed(3), '≤ 0.02', '', ''],
-    ['  LCP, news feed', ms(lhFeed.lcp), '', '', ''],
-    ...['login', 'dashboard', 'news categories', 'news feed'].map((name, i) => [
-      `Lighthouse mobile, ${name}, second visit (the offline copy installed)`,
-      String(figures.secondVisit[i]?.score ?? NaN),
+    ['  layout shift, dashboard', lhDashboard.cls.toFixed(3), '≤ 0.02', lhStock.cls.toFixed(3), ''],
+    lcpRow('dashboard', lhDashboard),
+    [
+      'Lighthouse mobile, news categories (/main-news), beside the stock app',
+      String(lhNews.score),
       '≥ 97',
+      String(lhStock.score),
       '',
+    ],
+    [
+      '  layout shift, news categories',
+      lhNews.cls.toFixed(3),
+      '≤ 0.02',
+      lhStock.cls.toFixed(3),
+      '',
+    ],
+    lcpRow('news categories', lhNews),
+    [
+      'Lighthouse mobile, news feed (reload of /all-news), beside the stock app',
+      String(lhFeed.score),
+      '≥ 92',
+      String(lhStock.score),
+      '',
+    ],
+    ['  the same, worst run', String(worstScore(lhFeed)), '≥ 92', String(worstScore(lhStock)), ''],
+    ['  layout shift, news feed', lhFeed.cls.toFixed(3), '≤ 0.02', lhStock.cls.toFixed(3), ''],
+    lcpRow('news feed', lhFeed),
+    ...['login', 'dashboard', 'news categories', 'news feed'].map((name, i) => [
+      `Lighthouse mobile, ${name}, second visit (the offline copy installed; worst run), beside the stock app's first`,
+      `${String(figures.secondVisit[i]?.score ?? NaN)} (${String(worstScore(figures.secondVisit[i]))})`,
+      '≥ 97',
+      String(lhStock.score),
       '',
     ]),
     [
@@ -161,13 +191,27 @@ export function printReport(figures) {
       '',
       '',
     ],
-    [`2,000 notifications: tap → list drawn (${CPU}×)`, ms(notes.list), '≤ 300 ms', '', ''],
+    [
+      `2,000 notifications: tap → list drawn (${CPU}×, median of ${notes.runs.length})`,
+      ms(median(notes.runs.map((r) => r.list))),
+      '≤ 300 ms',
+      '',
+      '',
+    ],
+    ['  the same, worst run', ms(max(notes.runs.map((r) => r.list))), '≤ 300 ms', '', ''],
     against(
-      `2,000 notifications: tap → popover presented (${CPU}×), against a stock ion-popover`,
-      notes.popover,
+      `2,000 notifications: tap → popover presented (${CPU}×, median), against a stock ion-popover`,
+      median(notes.runs.map((r) => r.popover)),
       ms,
       '≤ 1.1× stock popover',
-      notes.stockPopover,
+      median(notes.stockPopovers),
+    ),
+    against(
+      '  the same, worst run of each',
+      max(notes.runs.map((r) => r.popover)),
+      ms,
+      '≤ 1.1× stock popover',
+      max(notes.stockPopovers),
     ),
     [`500 news rows: longest task while scrolling (${CPU}×)`, ms(news.longest), '≤ 50 ms', '', ''],
     [
@@ -225,8 +269,9 @@ export function printReport(figures) {
   console.log(
     `Taps (transition/rows): ${taps.all.map((t) => `${Math.round(t.transition)}/${Math.round(t.rows)}`).join(', ')} ms`,
   );
+  console.log(`Results keystrokes: ${results.keys.map((d) => Math.round(d)).join(', ')} ms`);
   console.log(
-    `Results keystrokes: ${results.keys.map((d) => Math.round(d)).join(', ')} ms; notifications popover INP ${Math.round(notes.popoverInp)} ms`,
+    `Notifications runs (list/popover/popover INP): ${notes.runs.map((r) => `${Math.round(r.list)}/${Math.round(r.popover)}/${Math.round(r.popoverInp)}`).join(', ')} ms; stock popover ${notes.stockPopovers.map((p) => Math.round(p)).join(', ')} ms`,
   );
   console.log(`Long tasks while scrolling: news ${news.count}, discussions ${discussions.count}`);
   console.log(
