@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { openDatabase } from '../db/database.ts';
 import {
   api,
   asStudent,
@@ -160,5 +161,55 @@ describe('the services killed hard', { timeout: 60_000 }, () => {
       `MTH101 class ${String(mth?.['class_id'])} after ${classes.acknowledged} was acknowledged`,
     );
     assert.ok(comments.size > 0 && topics.size > 0, 'writes of every kind were acknowledged');
+  });
+});
+
+describe('two services on one database file', { timeout: 60_000 }, () => {
+  const folder = mkdtempSync(join(tmpdir(), 'orvane-two-services-'));
+  const file = join(folder, 'demo.db');
+  const running: Services[] = [];
+  after(async () => {
+    for (const services of running) await kill(services);
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('answer every write and give the last seat of a class once', async () => {
+    // Sixteen students of MTH101 who can sign in, and MTH101-05 with one seat left.
+    const racers = Array.from({ length: 16 }, (_, i) => 2001 + i);
+    const setup = openDatabase(file);
+    setup.exec(
+      `INSERT INTO students (id, username, password_hash, active, fullname_en, fullname_ar, avatar)
+         SELECT r.value, 'racer_' || r.value, s.password_hash, 1, 'Racer', 'Racer', s.avatar
+           FROM json_each('${JSON.stringify(racers)}') r, students s WHERE s.id = 1001;
+       INSERT INTO enrolments (student_id, course_id, class_id, position)
+         SELECT value, 1, 17, 0 FROM json_each('${JSON.stringify(racers)}');
+       UPDATE classes SET other_students = 29 WHERE id = 15;`,
+    );
+    setup.close();
+    const both = [await startServices(file), await startServices(file)];
+    running.push(...both);
+
+    const sessions = await Promise.all(racers.map((id, i) => signIn(both[i % 2], `racer_${id}`)));
+    const codes = await Promise.all(
+      sessions.map(async (racer, i) => {
+        const reply = await api(both[i % 2], 'StdRegisterClasse/registerClass', {
+          ...asStudent(racer),
+          course_id: '1',
+          class_id: '15',
+        });
+        return reply.httpStatus === 200 ? (reply.data as { code: string }).code : reply.httpStatus;
+      }),
+    );
+    assert.deepEqual(codes.toSorted(), [...Array<string>(15).fill('2'), '200']);
+
+    const ali = await signIn(both[0], 'ali_1001');
+    const listed = await api(both[1], 'StdShowClasses/showClasses', {
+      ...asStudent(ali),
+      course_id: '1',
+    });
+    const section5 = (listed.data as { class: Record<string, string>[] }).class.find(
+      (c) => c['class_id'] === '15',
+    );
+    assert.deepEqual([section5?.['std_in_class'], section5?.['class_status']], ['30', 'full']);
   });
 });
