@@ -43,24 +43,27 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   maxKeys: 10_000,
 };
 
-/** Failure times kept per key: enough for every limit above, and no more. */
-const MAX_MARKS = 64;
+/** Failure times kept per key at least: enough for the longest wait and every ceiling above. */
+const MARKS_KEPT = 64;
 
 export type Admission =
   | { kind: 'go'; delayMs: number; succeeded: () => void }
   | { kind: 'refused'; retryAfterSeconds: number };
 
 type KeyKind = 'name' | 'pair' | 'address';
+const KINDS: readonly KeyKind[] = ['name', 'pair', 'address'];
 
 export class SignInThrottle {
   private readonly settings: ThrottleSettings;
   /** Failure times per key, oldest first; the map's order is the order of the last failure. */
   private readonly failures = new Map<string, number[]>();
   private readonly now: () => number;
+  private readonly marksKept: number;
 
   constructor(settings: Partial<ThrottleSettings> = {}, now: () => number = Date.now) {
     this.settings = { ...DEFAULT_THROTTLE, ...settings };
     this.now = now;
+    this.marksKept = Math.max(MARKS_KEPT, ...KINDS.map((k) => this.settings[k].refuseAfter ?? 0));
   }
 
   /** Counts an attempt for `username` from `address` and says whether, and after what wait, it may go on. */
@@ -72,12 +75,11 @@ export class SignInThrottle {
       address: `address:${network}`,
     };
     const now = this.now();
-    const kinds = Object.keys(keys) as KeyKind[];
-    const recent = new Map(kinds.map((kind) => [kind, this.recent(keys[kind], now)]));
+    const recent = new Map(KINDS.map((kind) => [kind, this.recent(keys[kind], now)]));
 
     let retryAt = 0;
     let wait = 0;
-    for (const kind of kinds) {
+    for (const kind of KINDS) {
       const times = recent.get(kind) ?? [];
       const { freeFailures, refuseAfter } = this.settings[kind];
       if (refuseAfter !== null && times.length >= refuseAfter) {
@@ -90,7 +92,7 @@ export class SignInThrottle {
       return { kind: 'refused', retryAfterSeconds: Math.max(1, Math.ceil((retryAt - now) / 1000)) };
     }
 
-    for (const kind of kinds) this.store(keys[kind], [...(recent.get(kind) ?? []), now]);
+    for (const kind of KINDS) this.store(keys[kind], [...(recent.get(kind) ?? []), now]);
     return {
       kind: 'go',
       delayMs: wait,
@@ -124,7 +126,7 @@ export class SignInThrottle {
 
   private store(key: string, times: number[]): void {
     this.failures.delete(key);
-    this.failures.set(key, times.slice(-MAX_MARKS));
+    this.failures.set(key, times.slice(-this.marksKept));
     for (const oldest of this.failures.keys()) {
       if (this.failures.size <= this.settings.maxKeys) break;
       this.failures.delete(oldest);
