@@ -48,18 +48,19 @@ describe('reading a course record', () => {
 
 describe('reading the course list', () => {
   const PHY102 = { ...MTH101, course_id: 2, course_code: 'PHY102' };
+  const codes = (data: unknown) => {
+    const listed = readCourseList(data);
+    return listed.kind === 'rows' ? listed.rows.map((course) => course.course_code) : listed.kind;
+  };
 
   it.each([
     ['an array', [MTH101, PHY102], ['MTH101', 'PHY102']],
     ['numbered members, in number order', { '1': PHY102, '0': MTH101 }, ['MTH101', 'PHY102']],
-    ['entries that are not records dropped', [null, MTH101, 'x', 3, PHY102], ['MTH101', 'PHY102']],
-    ['no entries', [], []],
-    ['-1', -1, []],
-    ['"-1"', '-1', []],
-    ['null', null, []],
-    ['nothing', undefined, []],
-  ])('%s', (_case, data, codes) => {
-    expect(readCourseList(data).map((course) => course.course_code)).toEqual(codes);
+    ['"10" after "2"', { '10': PHY102, '2': MTH101 }, ['MTH101', 'PHY102']],
+    ['no entries', [], 'none'],
+    ['an entry that is not a record', [null, MTH101, PHY102], 'failed'],
+  ])('%s', (_case, data, expected) => {
+    expect(codes(data)).toEqual(expected);
   });
 });
 
@@ -95,18 +96,22 @@ describe('readClassRecord', () => {
 });
 
 describe('readClassList', () => {
+  const count = (data: unknown) => readClassList(data)?.length ?? 'failed';
+
   it.each([
     ['an array', { class: [CLASS, CLASS] }, 2],
     ['an object with numbered members', { class: { '1': CLASS, '0': CLASS } }, 2],
-    ['rows that are not records dropped', { class: [CLASS, -1, null, 'x'] }, 1],
+    ['a row that is not a record', { class: [CLASS, -1, null, 'x'] }, 'failed'],
     ['an empty list', { class: [] }, 0],
     ['class -1', { class: -1 }, 0],
     ['class missing', {}, 0],
+    ['class a text', { class: 'none' }, 'failed'],
     ['data -1', -1, 0],
     ['data null', null, 0],
-    ['data a list', [CLASS], 0],
-  ])('%s gives %i classes', (_name, data, count) => {
-    expect(readClassList(data)).toHaveLength(count);
+    ['data a list', [CLASS], 'failed'],
+    ['data a text', 'Unexpected', 'failed'],
+  ])('%s gives %s classes', (_name, data, expected) => {
+    expect(count(data)).toBe(expected);
   });
 
   it('keeps reply order', () => {
@@ -116,6 +121,6 @@ describe('readClassList', () => {
         { ...CLASS, class_code: 'A' },
       ],
     });
-    expect(list.map((record) => record.class_code)).toEqual(['B', 'A']);
+    expect(list?.map((record) => record.class_code)).toEqual(['B', 'A']);
   });
 });

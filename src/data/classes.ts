@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { isRecord, rowsOf, textOf } from '../providers/http/envelope';
+import { JsonRecord, isRecord, listPayload, textOf } from '../providers/http/envelope';
 import { RemoteRequest } from '../providers/http/remote-request';
-import { Done, Listed, Read, enveloped } from './outcome';
+import { Done, Listed, NoneValues, Read, enveloped, listedFrom } from './outcome';
 
 /** The course and class calls of the mobile API. */
 export const CLASS_PATHS = {
@@ -46,7 +46,10 @@ function timeTextOf(value: unknown): string {
 
 /** Reads one course record; null when the value is not a record at all. */
 export function readCourseRecord(value: unknown): CourseRecord | null {
-  if (!isRecord(value)) return null;
+  return isRecord(value) ? courseOf(value) : null;
+}
+
+function courseOf(value: JsonRecord): CourseRecord {
   return {
     course_id: idOf(value['course_id']),
     course_code: textOf(value['course_code']),
@@ -60,14 +63,15 @@ export function readCourseRecord(value: unknown): CourseRecord | null {
   };
 }
 
+/** No entries at all: an empty list, -1, null or no `data`. */
+const NO_COURSES: NoneValues = ['empty list', -1, null, undefined];
+
 /**
- * The course records of the reply's `data`, in reply order: an array, an object with numbered
- * members, or -1 / null / nothing for no courses. Entries that are not records are dropped.
+ * The course list's `data` (an array, or an object with numbered members) in reply order:
+ * "none" when it holds no entries; a payload of another shape is no usable reply.
  */
-export function readCourseList(data: unknown): CourseRecord[] {
-  return rowsOf(data)
-    .map(readCourseRecord)
-    .filter((course): course is CourseRecord => course !== null);
+export function readCourseList(data: unknown): Listed<CourseRecord> {
+  return listedFrom(listPayload(data), courseOf, NO_COURSES);
 }
 
 /** One class offered for a course, as the class list sends it. Every member is read as text. */
@@ -100,18 +104,24 @@ const CLASS_FIELDS = [
  * text, anything else an empty text. Null when the value is not an object.
  */
 export function readClassRecord(value: unknown): ClassRecord | null {
-  if (!isRecord(value)) return null;
+  return isRecord(value) ? classOf(value) : null;
+}
+
+function classOf(value: JsonRecord): ClassRecord {
   const record = {} as ClassRecord;
   for (const field of CLASS_FIELDS) record[field] = textOf(value[field]);
   return record;
 }
 
-/** The classes of a class-list payload (`data.class`), in reply order; none when it is missing. */
-export function readClassList(data: unknown): ClassRecord[] {
-  if (!isRecord(data)) return [];
-  return rowsOf(data['class'])
-    .map(readClassRecord)
-    .filter((record) => record !== null);
+/**
+ * The classes of a class-list payload (`data.class`), in reply order: none when `data` or its
+ * `class` is -1, null or missing; null (no usable reply) when either is of another shape.
+ */
+export function readClassList(data: unknown): ClassRecord[] | null {
+  if (!isRecord(data)) return listPayload(data).kind === 'no-rows' ? [] : null;
+  const payload = listPayload(data['class']);
+  if (payload.kind === 'malformed') return null;
+  return payload.kind === 'list' ? payload.rows.map(classOf) : [];
 }
 
 /** The student's week as the course list gives it, with the reference time of the mark. */
@@ -135,9 +145,7 @@ export class ClassesData {
         this.remote.studentFields(),
       ),
     );
-    if (reply.kind !== 'success') return reply;
-    if (rowsOf(reply.data).length === 0) return { kind: 'none' };
-    return { kind: 'rows', rows: readCourseList(reply.data) };
+    return reply.kind === 'success' ? readCourseList(reply.data) : reply;
   }
 
   /** The week of the timetable (the course list without a language): "none" without courses. */
@@ -147,11 +155,15 @@ export class ClassesData {
     );
     if (reply.kind !== 'success') return reply;
     const courses = readCourseList(reply.data);
-    if (courses.length === 0) return { kind: 'none' };
+    if (courses.kind !== 'rows') return courses;
     const json = isRecord(reply.json) ? reply.json : {};
     return {
       kind: 'read',
-      value: { courses, startTime: textOf(json['start_time']), day: textOf(json['day']) },
+      value: {
+        courses: courses.rows,
+        startTime: textOf(json['start_time']),
+        day: textOf(json['day']),
+      },
     };
   }
 
@@ -163,7 +175,9 @@ export class ClassesData {
         ...this.remote.studentFields(),
       }),
     );
-    return reply.kind === 'success' ? { kind: 'read', value: readClassList(reply.data) } : reply;
+    if (reply.kind !== 'success') return reply;
+    const classes = readClassList(reply.data);
+    return classes === null ? { kind: 'failed' } : { kind: 'read', value: classes };
   }
 
   /** Whether class registration is open: a refusal means it is closed. */

@@ -94,13 +94,15 @@ describe('reading a social list reply', () => {
   it.each([
     ['null data', { status: 'success', data: null }, { kind: 'none' }],
     ['an empty list', { status: 'success', data: [] }, { kind: 'none' }],
-    ['only non-records', { status: 'success', data: [1, 2] }, { kind: 'none' }],
+    ['an object without members', { status: 'success', data: {} }, { kind: 'none' }],
+    ['only non-records', { status: 'success', data: [1, 2] }, { kind: 'failed' }],
+    ['a text', { status: 'success', data: 'none' }, { kind: 'failed' }],
     ['a refusal', { status: 'failure', data: [entry('a')] }, { kind: 'refused' }],
     ['no envelope', null, { kind: 'refused' }],
     [
       'A, B, C shown as C, B, A',
       { status: 'success', data: { '0': entry('A'), '1': entry('B'), '2': entry('C') } },
-      { kind: 'listed', rows: ['C', 'B', 'A'] },
+      { kind: 'rows', rows: ['C', 'B', 'A'] },
     ],
   ])('%s', (_label, envelope, expected) => {
     expect(readSocialList(envelope, read)).toEqual(expected);

@@ -1,8 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { JsonRecord, isRecord, readEnvelope, textOf } from '../providers/http/envelope';
+import {
+  JsonRecord,
+  isRecord,
+  listElements,
+  listPayload,
+  readEnvelope,
+  textOf,
+} from '../providers/http/envelope';
 import { RemoteRequest } from '../providers/http/remote-request';
 import { StorageProvider } from '../providers/storage/storage.provider';
-import { Done, Listed, Read, enveloped, unanswered } from './outcome';
+import { Done, Listed, NoneValues, Read, enveloped, listedFrom, unanswered } from './outcome';
 
 /** The discussions (social) calls of the mobile API. */
 export const DISCUSSION_PATHS = {
@@ -87,8 +94,6 @@ export function readComment(entry: JsonRecord): CommentRecord {
   };
 }
 
-const WHOLE_NUMBER = /^\d+$/;
-
 /**
  * The entries of a social list payload in the service's order: an array as it is; an object by
  * its member names, whole numbers first in ascending order, then the other names as received.
@@ -96,14 +101,7 @@ const WHOLE_NUMBER = /^\d+$/;
  */
 export function socialEntries(data: unknown): JsonRecord[] | null {
   if (data === null || data === undefined) return null;
-  if (Array.isArray(data)) return data.filter(isRecord);
-  if (!isRecord(data)) return [];
-  const names = Object.keys(data);
-  const numbered = names
-    .filter((name) => WHOLE_NUMBER.test(name))
-    .sort((a, b) => (BigInt(a) < BigInt(b) ? -1 : BigInt(a) > BigInt(b) ? 1 : 0));
-  const others = names.filter((name) => !WHOLE_NUMBER.test(name));
-  return [...numbered, ...others].map((name) => data[name]).filter(isRecord);
+  return (listElements(data, 'named') ?? []).filter(isRecord);
 }
 
 /** The service sends the oldest first; the screens show the newest first. */
@@ -111,19 +109,20 @@ export function newestFirst<T>(entries: readonly T[]): T[] {
   return [...entries].reverse();
 }
 
-/** What a list reply of the social service comes to. */
-export type SocialListReply<T> =
-  { kind: 'refused' } | { kind: 'none' } | { kind: 'listed'; rows: T[] };
+/** No entries: null, no `data`, an empty list or an object without members (or -1). */
+const NO_ENTRIES: NoneValues = ['empty list', -1, null, undefined];
 
-/** A list reply read into rows, newest first; no entries (null, empty) means "none". */
+/**
+ * A list reply read into rows, newest first: "none" without entries, a refusal, or no usable
+ * reply when the payload is neither entries nor nothing.
+ */
 export function readSocialList<T>(
   envelope: { status: unknown; data: unknown } | null,
   read: (entry: JsonRecord) => T,
-): SocialListReply<T> {
+): Listed<T> {
   if (envelope?.status !== 'success') return { kind: 'refused' };
-  const entries = socialEntries(envelope.data);
-  if (entries === null || entries.length === 0) return { kind: 'none' };
-  return { kind: 'listed', rows: newestFirst(entries).map(read) };
+  const listed = listedFrom(listPayload(envelope.data, 'named'), read, NO_ENTRIES);
+  return listed.kind === 'rows' ? { kind: 'rows', rows: newestFirst(listed.rows) } : listed;
 }
 
 /** The social token of a `SocialAuth/getAuth` reply, or null when there is none. */
@@ -140,9 +139,7 @@ function listOutcome<T>(
   read: (entry: JsonRecord) => T,
 ): Listed<T> {
   const reply = enveloped(outcome);
-  if (reply.kind !== 'success') return reply;
-  const list = readSocialList(readEnvelope(reply.json), read);
-  return list.kind === 'listed' ? { kind: 'rows', rows: list.rows } : list;
+  return reply.kind === 'success' ? readSocialList(readEnvelope(reply.json), read) : reply;
 }
 
 /** A change the service confirms with a success reply. */

@@ -1,4 +1,10 @@
 import { readExams, readResults } from './exams';
+import { Listed } from './outcome';
+
+/** The rows of an outcome, or its kind when it has none. */
+function rowsOr<R>(listed: Listed<R>): readonly R[] | string {
+  return listed.kind === 'rows' ? listed.rows : listed.kind;
+}
 
 const MTH101 = {
   Course_Code: 'MTH101',
@@ -15,29 +21,32 @@ const MTH101 = {
 
 describe('reading the exam timetable reply', () => {
   it.each([
-    ['-1 as text', { status: 'success', data: '-1' }],
-    ['-1 as a number', { status: 'success', data: -1 }],
-    ['null', { status: 'success', data: null }],
-    ['missing', { status: 'success' }],
-    ['a text', { status: 'success', data: 'none' }],
-    ['an object without rows', { status: 'success', data: {} }],
-    ['a reply that is not an object', '-1'],
-  ])('data %s means there are no exams', (_label, json) => {
-    expect(readExams(json)).toBeNull();
+    ['-1 as text', { status: 'success', data: '-1' }, 'none'],
+    ['-1 as a number', { status: 'success', data: -1 }, 'none'],
+    ['null', { status: 'success', data: null }, 'none'],
+    ['missing', { status: 'success' }, 'none'],
+    ['a text', { status: 'success', data: 'none' }, 'failed'],
+    ['an object without rows', { status: 'success', data: {} }, 'failed'],
+    ['a reply that is not an object', '-1', 'failed'],
+  ])('data %s: %s', (_label, json, kind) => {
+    expect(readExams(json).kind).toBe(kind);
   });
 
   it('reads the rows whatever the status says, in the order received', () => {
     const second = { ...MTH101, Course_Code: 'PHY102' };
     const exams = readExams({ status: 'failure', data: [MTH101, second] });
-    expect(exams?.map((exam) => exam.Course_Code)).toEqual(['MTH101', 'PHY102']);
+    expect(exams.kind === 'rows' && exams.rows.map((exam) => exam.Course_Code)).toEqual([
+      'MTH101',
+      'PHY102',
+    ]);
   });
 
   it('keeps an empty list as a list without rows', () => {
-    expect(readExams({ status: 'success', data: [] })).toEqual([]);
+    expect(readExams({ status: 'success', data: [] })).toEqual({ kind: 'rows', rows: [] });
   });
 
   it('reads the fields it uses, texts as text and coordinates as received', () => {
-    expect(readExams({ data: [MTH101] })).toEqual([
+    expect(rowsOr(readExams({ data: [MTH101] }))).toEqual([
       {
         Course_Code: 'MTH101',
         Schedule_Date: '2027-01-04',
@@ -52,12 +61,14 @@ describe('reading the exam timetable reply', () => {
     ]);
   });
 
-  it('survives rows of the wrong kind and members of the wrong kind', () => {
-    const exams = readExams({
-      data: { '1': { Course_Code: 101, Types: { html: '<b>' } }, '0': null, x: MTH101 },
-    });
-    expect(exams).toHaveLength(1);
-    expect(exams?.[0]).toMatchObject({ Course_Code: '101', Types: '', Schedule_Date: '' });
+  it('survives members of the wrong kind, and not a row that is no record', () => {
+    const exams = rowsOr(
+      readExams({ data: { '1': { Course_Code: 101, Types: { html: '<b>' } } } }),
+    );
+    expect(exams).toEqual([
+      expect.objectContaining({ Course_Code: '101', Types: '', Schedule_Date: '' }),
+    ]);
+    expect(readExams({ data: { '1': MTH101, '0': null } }).kind).toBe('failed');
   });
 });
 
@@ -78,18 +89,25 @@ describe('reading the results reply', () => {
     ['-1 as a number', -1],
     ['null', null],
     ['missing', undefined],
-    ['true', true],
   ])('data %s means nothing was sat', (_label, data) => {
-    expect(readResults({ status: 'success', data })).toBeNull();
+    expect(readResults({ status: 'success', data })).toEqual({ kind: 'none' });
+  });
+
+  it('reads data true as no usable reply', () => {
+    expect(readResults({ status: 'success', data: true })).toEqual({ kind: 'failed' });
   });
 
   it('reads the rows whatever the status says, with the mark as text', () => {
-    const results = readResults({
-      status: 'failure',
-      data: [RESULT, { ...RESULT, assessment_student_grd: 'B+' }],
-    });
-    expect(results?.map((result) => result.assessment_student_grd)).toEqual(['84', 'B+']);
-    expect(results?.[0]).toEqual({ ...RESULT, assessment_student_grd: '84' });
+    const results = rowsOr(
+      readResults({
+        status: 'failure',
+        data: [RESULT, { ...RESULT, assessment_student_grd: 'B+' }],
+      }),
+    );
+    expect(results).toEqual([
+      { ...RESULT, assessment_student_grd: '84' },
+      { ...RESULT, assessment_student_grd: 'B+' },
+    ]);
   });
 
   it.each([
@@ -98,10 +116,11 @@ describe('reading the results reply', () => {
     [null, null],
     [{ id: 5 }, null],
   ])('keeps the term id %j as %j', (termId, expected) => {
-    expect(readResults({ data: [{ ...RESULT, term_id: termId }] })?.[0].term_id).toBe(expected);
+    const results = rowsOr(readResults({ data: [{ ...RESULT, term_id: termId }] }));
+    expect(results).toEqual([expect.objectContaining({ term_id: expected })]);
   });
 
   it('keeps an empty list as a list without rows', () => {
-    expect(readResults({ data: [] })).toEqual([]);
+    expect(readResults({ data: [] })).toEqual({ kind: 'rows', rows: [] });
   });
 });

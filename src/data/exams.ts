@@ -1,14 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  JsonRecord,
-  isRecord,
-  readEnvelope,
-  rowsOf,
-  sameCode,
-  textOf,
-} from '../providers/http/envelope';
+import { JsonRecord, ListPayload, isRecord, listPayload, textOf } from '../providers/http/envelope';
 import { RemoteRequest, RequestOutcome, isRefusal } from '../providers/http/remote-request';
-import { Listed, unanswered } from './outcome';
+import { Listed, NoneValues, listedFrom, unanswered } from './outcome';
 
 /** The exam calls of the mobile API; both send the student's id and token. */
 export const EXAM_PATHS = {
@@ -47,20 +40,25 @@ export interface ResultRecord {
 }
 
 /**
- * The rows of an exam timetable or results reply, read from `data` alone (these calls are not
- * judged by their `status`). Null means the student has none: `data` -1 (number or text), null,
- * missing, or anything else that is not a list. An empty list is a list.
+ * The payload of an exam timetable or results reply, read from `data` alone (these calls are not
+ * judged by their `status`). A body that is not an object has no `data` to read: it is of the
+ * wrong shape.
  */
-export function examListRows(json: unknown): JsonRecord[] | null {
-  const data = readEnvelope(json)?.data;
-  if (data === undefined || data === null || sameCode(data, -1)) return null;
-  if (Array.isArray(data)) return rowsOf(data);
-  if (isRecord(data)) {
-    const rows = rowsOf(data);
-    return rows.length > 0 ? rows : null;
-  }
-  return null;
+export function examListPayload(json: unknown): ListPayload {
+  return isRecord(json) ? listPayload(json['data']) : { kind: 'malformed' };
 }
+
+/** The rows of an exam list reply, or null when it holds none or is of the wrong shape. */
+export function examListRows(json: unknown): JsonRecord[] | null {
+  const payload = examListPayload(json);
+  return payload.kind === 'list' ? payload.rows : null;
+}
+
+/**
+ * The student has none: `data` -1 (number or text), null or missing. An empty list is a list:
+ * neither a card nor the empty text.
+ */
+const NO_EXAMS: NoneValues = [-1, null, undefined];
 
 export function readExamRecord(row: JsonRecord): ExamRecord {
   return {
@@ -76,9 +74,9 @@ export function readExamRecord(row: JsonRecord): ExamRecord {
   };
 }
 
-/** The exams of a reply in the order received, or null when the student has none. */
-export function readExams(json: unknown): ExamRecord[] | null {
-  return examListRows(json)?.map(readExamRecord) ?? null;
+/** The exams of a reply in the order received, "none", or no usable reply (the wrong shape). */
+export function readExams(json: unknown): Listed<ExamRecord> {
+  return listedFrom(examListPayload(json), readExamRecord, NO_EXAMS);
 }
 
 function termIdOf(value: unknown): TermId {
@@ -98,9 +96,9 @@ export function readResultRecord(row: JsonRecord): ResultRecord {
   };
 }
 
-/** The results of a reply in the order received, or null when the student has sat nothing. */
-export function readResults(json: unknown): ResultRecord[] | null {
-  return examListRows(json)?.map(readResultRecord) ?? null;
+/** The results of a reply in the order received, "none" when the student has sat nothing. */
+export function readResults(json: unknown): Listed<ResultRecord> {
+  return listedFrom(examListPayload(json), readResultRecord, NO_EXAMS);
 }
 
 /**
@@ -109,13 +107,12 @@ export function readResults(json: unknown): ResultRecord[] | null {
  */
 export function examListOutcome<R>(
   outcome: RequestOutcome,
-  read: (json: unknown) => R[] | null,
+  read: (json: unknown) => Listed<R>,
 ): Listed<R> {
   const none = unanswered(outcome);
   if (none !== null) return none;
   if (outcome.kind !== 'reply' || isRefusal(outcome)) return { kind: 'refused' };
-  const rows = read(outcome.json);
-  return rows === null ? { kind: 'none' } : { kind: 'rows', rows };
+  return read(outcome.json);
 }
 
 /** The signed-in student's exam timetable and results. */

@@ -1,4 +1,5 @@
-import { feedUrl, newsItemsOf } from './news';
+import { RequestOutcome } from '../providers/http/remote-request';
+import { feedPageOutcome, feedUrl, newsItemsOf } from './news';
 
 const SITE = 'https://news.example';
 
@@ -51,20 +52,27 @@ describe('items of a feed page', () => {
   });
 
   it('reads an object with numbered members in the order of the numbers', () => {
-    const reply = { '1': item('second'), '0': item('first'), '2': item('third') };
-    expect(newsItemsOf(reply, 1).map((news) => [news.Number, news.Title])).toEqual([
+    const json = { '1': item('second'), '0': item('first'), '2': item('third') };
+    const page = feedPageOutcome({ kind: 'reply', json }, 1);
+    expect(page.kind === 'rows' && page.rows.map((news) => [news.Number, news.Title])).toEqual([
       [6, 'first'],
       [7, 'second'],
       [8, 'third'],
     ]);
   });
 
-  it.each([[[]], [{}], [null], [-1], ['[]'], [{ status: 'success' }]])(
-    'finds no items in %j',
-    (reply) => {
-      expect(newsItemsOf(reply, 0)).toEqual([]);
-    },
-  );
+  it.each([
+    [[], 'none'],
+    [{}, 'none'],
+    [null, 'none'],
+    [-1, 'failed'],
+    ['[]', 'failed'],
+    [{ status: 'success' }, 'failed'],
+    [[item('a'), 'b'], 'failed'],
+  ])('a page %j: %s', (json, kind) => {
+    const reply: RequestOutcome = { kind: 'reply', json };
+    expect(feedPageOutcome(reply, 0).kind).toBe(kind);
+  });
 
   it('turns members of the wrong kind into empty texts', () => {
     const [news] = newsItemsOf([{ title: null, full: 7, date_time_ago: {}, extra: 'x' }], 0);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { rowsOf, textOf } from '../providers/http/envelope';
+import { JsonRecord, ListPayload, isRecord, listPayload, textOf } from '../providers/http/envelope';
 import { RemoteRequest, RequestOutcome } from '../providers/http/remote-request';
-import { Listed } from './outcome';
+import { Listed, NoneValues, listedFrom } from './outcome';
 
 /** The six categories the news site serves, keyed as the feeds know them. */
 export const NEWS_TYPES = [
@@ -46,22 +46,23 @@ export interface NewsItem {
 }
 
 /**
- * Whether a body is a feed page at all: a list, or an object of numbered members, or null (no
- * items: the category has no further page). Anything else (an error object, a number, a text)
- * is a failure.
+ * A body as a feed page: a list of items, or an object of members "0", "1", ...; an empty list,
+ * an object without members or null is a page without items (the category has no further page).
+ * Anything else (an error object, a number, a text, an item that is not an object) is of the
+ * wrong shape.
  */
-export function isFeedPage(reply: unknown): boolean {
-  if (Array.isArray(reply) || reply === null) return true;
-  if (typeof reply !== 'object') return false;
-  return Object.keys(reply).every((key) => /^\d+$/.test(key));
+export function feedPage(reply: unknown): ListPayload {
+  if (isRecord(reply) && Object.keys(reply).length === 0) return { kind: 'list', rows: [] };
+  const payload = listPayload(reply);
+  return payload.kind === 'no-rows' && payload.value !== null ? { kind: 'malformed' } : payload;
 }
 
-/**
- * The items of one feed page (an array, or an object with members "0", "1", ...), numbered on
- * from 5 × page + 1. Anything else holds no items.
- */
-export function newsItemsOf(reply: unknown, page: number): NewsItem[] {
-  return rowsOf(reply).map((item, index) => ({
+/** A page without items ends the category. */
+const NO_ITEMS: NoneValues = ['empty list', null];
+
+/** The items of one feed page, numbered on from 5 × page + 1. */
+export function newsItemsOf(items: readonly JsonRecord[], page: number): NewsItem[] {
+  return items.map((item, index) => ({
     Number: index + 1 + NEWS_PAGE_SIZE * page,
     Title: textOf(item['title']),
     Body: textOf(item['full']),
@@ -77,9 +78,9 @@ export function newsItemsOf(reply: unknown, page: number): NewsItem[] {
  */
 export function feedPageOutcome(outcome: RequestOutcome, page: number): Listed<NewsItem> {
   if (outcome.kind === 'offline') return outcome;
-  if (outcome.kind !== 'reply' || !isFeedPage(outcome.json)) return { kind: 'failed' };
-  const rows = newsItemsOf(outcome.json, page);
-  return rows.length === 0 ? { kind: 'none' } : { kind: 'rows', rows };
+  if (outcome.kind !== 'reply') return { kind: 'failed' };
+  const listed = listedFrom(feedPage(outcome.json), (item) => item, NO_ITEMS);
+  return listed.kind === 'rows' ? { kind: 'rows', rows: newsItemsOf(listed.rows, page) } : listed;
 }
 
 /** The university's news feeds, page by page. */

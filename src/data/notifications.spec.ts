@@ -19,8 +19,6 @@ describe('reading the notification list', () => {
     ['null', null],
     ['missing', undefined],
     ['an empty list', []],
-    ['a number other than -1', 7],
-    ['a text', 'none'],
   ])('data %s shows no row and no text', (_label, data) => {
     expect(readNotificationsReply({ status: 'success', data })).toEqual({
       kind: 'rows',
@@ -47,14 +45,17 @@ describe('reading the notification list', () => {
     ]);
   });
 
-  it('numbers by place only, and drops entries that are not records', () => {
+  it.each([
+    ['a number other than -1', 7],
+    ['a text', 'none'],
+    ['a list with entries that are not records', [null, record('x'), 4]],
+  ])('data %s is no usable reply', (_label, data) => {
+    expect(readNotificationsReply({ status: 'success', data })).toEqual({ kind: 'failed' });
+  });
+
+  it('numbers by place only', () => {
     const rows = numberNotifications([record('b'), record('a')]);
     expect(rows.map((row) => row.number)).toEqual([1, 2]);
-    const reply = readNotificationsReply({ status: 'success', data: [null, record('x'), 4] });
-    expect(reply).toEqual({
-      kind: 'rows',
-      rows: [{ ...readNotification(record('x')), number: 1 }],
-    });
   });
 
   it.each([
@@ -66,7 +67,6 @@ describe('reading the notification list', () => {
       { title: 12, text: null, added_datetime: ['x'] },
       { title: '12', text: '', added_datetime: '' },
     ],
-    ['not a record', { title: '', text: '', added_datetime: '' }],
   ])('reads %j as %j', (value, expected) => {
     expect(readNotification(value)).toEqual(expected);
   });

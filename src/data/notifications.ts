@@ -1,15 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import {
-  isRecord,
+  JsonRecord,
   isSuccess,
+  listPayload,
   readEnvelope,
-  rowsOf,
-  sameCode,
   textOf,
 } from '../providers/http/envelope';
 import { RemoteRequest } from '../providers/http/remote-request';
 import { StorageProvider } from '../providers/storage/storage.provider';
-import { Listed, unanswered } from './outcome';
+import { Listed, NoneValues, listedFrom, unanswered } from './outcome';
 
 /** The notification list of the mobile API (the push registration's path is the push service's). */
 export const NOTIFICATION_PATHS = {
@@ -30,15 +29,10 @@ export interface NumberedNotification extends NotificationRecord {
   number: number;
 }
 
-/**
- * What a reply of the notification list comes to: rows to show (possibly none: a payload that is
- * neither -1 nor a list shows nothing), "none" (-1: the "No Results" text), or a refusal.
- */
-export type NotificationsReply =
-  { kind: 'rows'; rows: NumberedNotification[] } | { kind: 'none' } | { kind: 'refused' };
+/** Only -1 shows "No Results"; null, no `data` and an empty list show neither rows nor text. */
+const NO_NOTIFICATIONS: NoneValues = [-1];
 
-export function readNotification(value: unknown): NotificationRecord {
-  const record = isRecord(value) ? value : {};
+export function readNotification(record: JsonRecord): NotificationRecord {
   return {
     title: textOf(record['title']),
     text: textOf(record['text']),
@@ -53,11 +47,15 @@ export function numberNotifications(
   return records.map((record, index) => ({ ...record, number: index + 1 }));
 }
 
-export function readNotificationsReply(json: unknown): NotificationsReply {
+/**
+ * A reply of the notification list: its rows, numbered; "none" (-1: the "No Results" text); a
+ * refusal; or no usable reply (a payload of the wrong shape).
+ */
+export function readNotificationsReply(json: unknown): Listed<NumberedNotification> {
   const envelope = readEnvelope(json);
   if (!isSuccess(envelope)) return { kind: 'refused' };
-  if (sameCode(envelope.data, -1)) return { kind: 'none' };
-  return { kind: 'rows', rows: numberNotifications(rowsOf(envelope.data).map(readNotification)) };
+  const listed = listedFrom(listPayload(envelope.data), readNotification, NO_NOTIFICATIONS);
+  return listed.kind === 'rows' ? { kind: 'rows', rows: numberNotifications(listed.rows) } : listed;
 }
 
 /** The notifications addressed to the signed-in student. */

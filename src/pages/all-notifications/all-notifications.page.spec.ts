@@ -79,6 +79,7 @@ describe('AllNotificationsPage', () => {
     ['an HTTP 500 page', '<html><h1>Error 500</h1></html>'],
     ['a body that is not JSON', '<html>Bad gateway</html>'],
     ['a refusal', { status: 'failure', data: null, error_code: 0 }],
+    ['data that is a text', { status: 'success', data: 'Unexpected' }],
   ])('%s stops the indicator and offers to try again', async (_label, body) => {
     const { element, texts, reply, remote, settle } = await build();
     await reply(body);

@@ -133,6 +133,7 @@ describe('ExamsTimetablePage', () => {
     ['a body that is not JSON', '<html>oops</html>'],
     ['a failed request', new Error('network')],
     ['a refusal', { status: 'failure', data: null, error_code: 0 }],
+    ['data that is a text', { status: 'success', data: 'Unexpected' }],
   ])('after %s, stops the indicator and offers to try again', async (_label, answer) => {
     const { fixture, element, texts, api, settle } = await build({ answer });
     expect(element.querySelector('ion-spinner')).toBeNull();

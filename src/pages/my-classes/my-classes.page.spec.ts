@@ -167,6 +167,7 @@ describe('MyClassesPage', () => {
     ['a refusal', { status: 'failure', data: null, error_code: 0 }],
     ['a body that is not JSON', 'oops'],
     ['a failed request', new Error('network')],
+    ['data that is a text', { status: 'success', data: 'Unexpected' }],
   ])('%s: the server error on every day, no "No Lectures Today"', async (_case, answer) => {
     const { element, texts, showDay } = await build('en', answer);
     for (const day of ['Sat', 'Wen', 'Fri']) {

@@ -215,6 +215,8 @@ describe('SelectClassPage', () => {
       ['a failed request', new Error('network')],
       ['-1', '-1'],
       ['null', 'null'],
+      ['class rows of the wrong kind', success({ class: [null, 5, 'x'] })],
+      ['data a text', success('Unexpected')],
     ])(
       '%s: no entries, the server error with a retry, no course list',
       async (_name, classReply) => {
@@ -246,7 +248,6 @@ describe('SelectClassPage', () => {
     it.each([
       ['data.class missing', success({})],
       ['data -1', success(-1)],
-      ['class rows of the wrong kind', success({ class: [null, 5, 'x'] })],
     ])('%s: no class entries, the courses still come', async (_name, classReply) => {
       const { page, element, codes, api } = await build({ classReply });
       expect(api.asked).toHaveLength(2);
@@ -258,6 +259,7 @@ describe('SelectClassPage', () => {
   it.each([
     ['a refusal', JSON.stringify({ status: 'failure', data: null })],
     ['a failed request', new Error('network')],
+    ['data a text', success('Unexpected')],
     ['data null', success(null)],
   ])('keeps the classes when the course list gives %s', async (name, courseReply) => {
     const { page, element, codes } = await build({ courseReply });

@@ -152,6 +152,8 @@ describe('SelectClassesPage', () => {
     ['a body that is not JSON', () => '<html>oops</html>'],
     ['a failed request', () => new Error('offline')],
     ['a reply that is not an envelope', json(-1)],
+    ['a success whose data is a text', json({ status: 'success', data: 'Unexpected' })],
+    ['a success with a row that is no record', json({ status: 'success', data: [MTH101, 'x'] })],
   ])('%s stops the indicator and offers to try again, with no rows', async (_case, answer) => {
     const { fixture, page, element, texts, sent } = await build({ answers: { [COURSES]: answer } });
     expect(page.isLodding()).toBe(false);
@@ -206,12 +208,12 @@ describe('SelectClassesPage', () => {
     );
   });
 
-  it('survives rows of the wrong kinds', async () => {
+  it('survives members of the wrong kinds', async () => {
     const { texts } = await build({
       answers: {
         [COURSES]: json({
           status: 'success',
-          data: { '0': { course_code: 5, class_time: null }, '1': 'junk', '2': MTH101 },
+          data: { '0': { course_code: 5, class_time: null }, '2': MTH101 },
         }),
       },
     });

@@ -141,11 +141,14 @@ describe('TopicsPage', () => {
     expect(texts('.author-name')).toEqual(['A']);
   });
 
-  it('a failed list keeps the discussions shown before and offers to try again', async () => {
+  it.each([
+    ['a failed list', new Error('no answer')],
+    ['a list of the wrong shape', success('Unexpected')],
+  ])('%s keeps the discussions shown before and offers to try again', async (_, answer) => {
     const { page, remote, texts, load, settle } = await build();
     await load(success([topic(1, 'A')]));
     void page.getTopics();
-    remote.answer(2, new Error('no answer'));
+    remote.answer(2, answer);
     await settle();
     expect(texts('.author-name')).toEqual(['A']);
     expect(texts('.failed p')).toEqual(['Server Error, please try later']);

@@ -1,4 +1,12 @@
-import { isSuccess, parseJson, readEnvelope, rowsOf, sameCode, textOf } from './envelope';
+import {
+  isSuccess,
+  listPayload,
+  parseJson,
+  readEnvelope,
+  rowsOf,
+  sameCode,
+  textOf,
+} from './envelope';
 
 describe('reply envelope', () => {
   it('treats a body that is not JSON as no reply', () => {
@@ -46,6 +54,30 @@ describe('reply envelope', () => {
     ['entries that are not records dropped', [{ a: 1 }, null, 'x', 3], [{ a: 1 }]],
   ])('rows of %s', (_name, data, rows) => {
     expect(rowsOf(data)).toEqual(rows);
+  });
+
+  const A = { a: 1 };
+  const B = { a: 2 };
+  const malformed = { kind: 'malformed' };
+  it.each([
+    ['rows', [A, B], 'numbered', { kind: 'list', rows: [A, B] }],
+    ['numbered members by number', { '10': B, '2': A }, 'numbered', { kind: 'list', rows: [A, B] }],
+    ['an empty list', [], 'numbered', { kind: 'list', rows: [] }],
+    ['-1', -1, 'numbered', { kind: 'no-rows', value: -1 }],
+    ['"-1"', '-1', 'numbered', { kind: 'no-rows', value: -1 }],
+    ['null', null, 'numbered', { kind: 'no-rows', value: null }],
+    ['missing', undefined, 'numbered', { kind: 'no-rows', value: undefined }],
+    ['a text', 'Unexpected', 'numbered', malformed],
+    ['an object without members', {}, 'numbered', malformed],
+    ['an object without members, named form', {}, 'named', { kind: 'list', rows: [] }],
+    ['a named member', { '0': A, note: B }, 'numbered', malformed],
+    ['named members, numbered first', { note: B, '0': A }, 'named', { kind: 'list', rows: [A, B] }],
+    ['42', 42, 'numbered', malformed],
+    ['true', true, 'numbered', malformed],
+    ['a list with junk', [A, 'junk'], 'numbered', malformed],
+    ['a list with null', [A, null], 'named', malformed],
+  ] as const)('list payload of %s', (_name, data, form, expected) => {
+    expect(listPayload(data, form)).toEqual(expected);
   });
 
   it.each([
