@@ -3,9 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { DatabaseSync } from 'node:sqlite';
 import type { ApiContext } from './api/context.ts';
-import { ErrorCode, Refusal, refusal, TryLater } from './api/envelope.ts';
+import { ErrorCode, Refusal, refusal, success, TryLater } from './api/envelope.ts';
 import { API_ROUTES } from './api/routes.ts';
 import { handleControl } from './controls/controls.ts';
+import { cut, drip } from './controls/delivery.ts';
 import { FaultTable, HANG_LIMIT_MS, scopeOf, type Fault } from './controls/faults.ts';
 import { universityMoment, type UniversityMoment } from './db/clock.ts';
 import { openDatabase } from './db/database.ts';
@@ -66,6 +67,8 @@ export interface RunningServer {
 
 const API_PREFIX = '/public/api/';
 const NOT_JSON_BODY = '<html>oops</html>';
+/** A success of the wrong shape: a text where a call's payload belongs (a feed's: an object). */
+const WRONG_SHAPE_TEXT = 'Unexpected reply';
 /** The origins of the app installed on a phone (Android's and iOS's web views). */
 const NATIVE_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
@@ -152,12 +155,26 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     fault: Fault | undefined,
     request: IncomingMessage,
     response: ServerResponse,
+    answer: 'envelope' | 'feed' = 'envelope',
   ): Promise<boolean> {
     if (fault === undefined) return false;
     switch (fault.kind) {
       case 'slow':
         await delay(fault.delayMs);
         return false;
+      case 'drip':
+        drip(response, fault.delayMs, delay);
+        return false;
+      case 'cut':
+        cut(response);
+        return false;
+      case 'wrong-shape':
+        sendJson(
+          response,
+          200,
+          answer === 'feed' ? { message: WRONG_SHAPE_TEXT } : success(WRONG_SHAPE_TEXT),
+        );
+        return true;
       case 'hang':
         await hang(request, response);
         return true;
@@ -257,7 +274,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       sendJson(response, 405, []);
       return;
     }
-    if (await applyFault(faultFor(`/ws/${feed}`, request), request, response)) return;
+    if (await applyFault(faultFor(`/ws/${feed}`, request), request, response, 'feed')) return;
     const page = newsPage(db, feed, url.searchParams.get('page'), mediaBase());
     if (page === null) sendJson(response, 400, []);
     else sendJson(response, 200, page);

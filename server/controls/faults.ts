@@ -1,9 +1,19 @@
 // Faults the browser tests switch on through the test controls: a path answers slowly, with an
-// HTTP error, with a body that is not JSON, with a refusal, with "token refused", or not at all,
-// until the faults are cleared. A fault may be scoped: it then hits only the requests that carry
+// HTTP error, with a body that is not JSON, with a refusal, with "token refused", with a success
+// of the wrong shape, in a slow drip, cut off halfway, or not at all, until the faults are
+// cleared. A fault may be scoped: it then hits only the requests that carry
 // the cookie `fault-scope` with that value, so several browser contexts can each have their own.
 
-export type FaultKind = 'slow' | 'http-error' | 'not-json' | 'refusal' | 'token-refused' | 'hang';
+export type FaultKind =
+  | 'slow'
+  | 'http-error'
+  | 'not-json'
+  | 'refusal'
+  | 'token-refused'
+  | 'wrong-shape'
+  | 'drip'
+  | 'cut'
+  | 'hang';
 
 export interface Fault {
   kind: FaultKind;
@@ -19,6 +29,9 @@ const KINDS: readonly FaultKind[] = [
   'not-json',
   'refusal',
   'token-refused',
+  'wrong-shape',
+  'drip',
+  'cut',
   'hang',
 ];
 const MAX_DELAY_MS = 120_000;

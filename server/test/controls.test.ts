@@ -95,6 +95,49 @@ describe('faults', () => {
     await control(server(), 'faults/clear');
   });
 
+  it('wrong-shape answers a success whose payload is a text, and a feed an object', async () => {
+    await control(server(), 'fault', { path: 'StdShowCourses/showCourses', kind: 'wrong-shape' });
+    await control(server(), 'fault', { path: '/ws/news_orva', kind: 'wrong-shape' });
+    const ali = await signIn(server(), 'ali_1001');
+    const { httpStatus, ...courses } = await api(
+      server(),
+      'StdShowCourses/showCourses?userLang=en',
+      asStudent(ali),
+    );
+    assert.deepEqual(
+      [httpStatus, courses],
+      [200, { status: 'success', data: 'Unexpected reply', error_code: null }],
+    );
+    const feed = await request(server(), '/ws/news_orva?page=0');
+    assert.deepEqual([feed.status, JSON.parse(feed.text)], [200, { message: 'Unexpected reply' }]);
+    await control(server(), 'faults/clear');
+  });
+
+  it('drip sends the answer the path gives, in pieces spread over the delay', async () => {
+    const path = '/ws/news_sa?page=0';
+    const healthy = await request(server(), path);
+    await control(server(), 'fault', { path: '/ws/news_sa', kind: 'drip', delayMs: 600 });
+    const started = Date.now();
+    const response = await fetch(`${server().url}${path}`);
+    const pieces: Uint8Array[] = [];
+    for await (const piece of response.body ?? []) pieces.push(piece as Uint8Array);
+    assert.ok(Date.now() - started >= 550);
+    assert.ok(pieces.length > 1, `${pieces.length} piece(s)`);
+    assert.equal(Buffer.concat(pieces).toString(), healthy.text);
+    await control(server(), 'faults/clear');
+  });
+
+  it('cut announces the whole body, sends half of it and closes the connection', async () => {
+    const path = '/public/api/AppSettings/getAppSettings';
+    const whole = (await request(server(), path)).text;
+    await control(server(), 'fault', { path, kind: 'cut' });
+    const response = await fetch(`${server().url}${path}`);
+    assert.equal(response.headers.get('content-length'), String(Buffer.byteLength(whole)));
+    await assert.rejects(response.text());
+    await control(server(), 'faults/clear');
+    assert.equal((await request(server(), path)).text, whole);
+  });
+
   it('http-error with html answers an HTML page holding a script', async () => {
     await control(server(), 'fault', { path: '/ws/news_sa', kind: 'http-error', html: true });
     const reply = await request(server(), '/ws/news_sa?page=0');
