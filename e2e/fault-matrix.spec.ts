@@ -21,14 +21,25 @@ import {
   startApp,
 } from './helpers';
 
-// Every remote call of every screen, under every fault the demo services can put on it: each
-// cell runs in a browser context of its own, whose cookie scopes the fault to that context, so
+// Every remote call of every screen, under every fault the demo services can put on it (a
+// success of the wrong shape on every list call, a slow drip and a cut reply on one call of
+// each kind): each cell runs in a browser context of its own, whose cookie scopes the fault to that context, so
 // many cells run side by side against one server. A person must see one of four things: the
 // data, the empty text, the no-connection picture, or the server error with "Try Again" (for
 // actions: the text offered again, the like turned back, a toast); a student call whose token
 // is refused signs out to the login screen.
 
-type Fault = 'offline' | 'slow 5 s' | 'HTTP 500 page' | 'not JSON' | 'refusal' | '-3' | 'no answer';
+type Fault =
+  | 'offline'
+  | 'slow 5 s'
+  | 'HTTP 500 page'
+  | 'not JSON'
+  | 'refusal'
+  | '-3'
+  | 'wrong shape'
+  | 'slow drip'
+  | 'cut reply'
+  | 'no answer';
 const FAULTS: readonly Fault[] = [
   'offline',
   'slow 5 s',
@@ -36,6 +47,9 @@ const FAULTS: readonly Fault[] = [
   'not JSON',
   'refusal',
   '-3',
+  'wrong shape',
+  'slow drip',
+  'cut reply',
   'no answer',
 ];
 const FAULT_BODIES: Record<Exclude<Fault, 'offline'>, object> = {
@@ -44,7 +58,29 @@ const FAULT_BODIES: Record<Exclude<Fault, 'offline'>, object> = {
   'not JSON': { kind: 'not-json' },
   refusal: { kind: 'refusal' },
   '-3': { kind: 'token-refused' },
+  // A success whose payload is a text (a feed: an object that is no page).
+  'wrong shape': { kind: 'wrong-shape' },
+  // The call's own answer, its body in pieces over 4 s: within the test build's 9.5 s.
+  'slow drip': { kind: 'drip', delayMs: 4000 },
+  // The call's own answer (a write is done), broken off halfway.
+  'cut reply': { kind: 'cut' },
   'no answer': { kind: 'hang' },
+};
+
+/**
+ * Faults put on some calls only, with why: a payload of the wrong shape means something for a
+ * list; the way a reply travels is tried on one call of each kind.
+ */
+const FAULT_SCOPES: Partial<Record<Fault, { on: (call: Call) => boolean; note: string }>> = {
+  'wrong shape': { on: (call) => call.list === true, note: 'the list calls' },
+  'slow drip': {
+    on: (call) => call.carrier !== undefined,
+    note: 'one call of each kind: a list, a single record, a write',
+  },
+  'cut reply': {
+    on: (call) => call.carrier !== undefined,
+    note: 'one call of each kind: a list, a single record, a write',
+  },
 };
 
 /** What the person sees at the end of a cell. */
@@ -79,6 +115,10 @@ interface Call {
   refusal?: Outcome;
   /** Faults that cannot be put on this call in a browser, with why. */
   notApplicable?: Partial<Record<Fault, string>>;
+  /** A list call: its payload may come in the wrong shape. */
+  list?: boolean;
+  /** The call of its kind whose reply is also dripped and cut. */
+  carrier?: 'a list' | 'a single record' | 'a write';
   /** Everything up to the moment before the call is sent (no fault is on yet). */
   open: (cell: Cell) => Promise<void>;
   /** The person's action (or navigation) that sends the call. */
@@ -276,6 +316,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'StdProfile/stdProfileInfo (login)',
+    carrier: 'a single record',
     path: 'StdProfile/stdProfileInfo',
     student: true,
     window: 'open',
@@ -317,6 +358,8 @@ const CALLS: Call[] = [
   },
   {
     name: 'StdShowCourses/showCourses?userLang (course list)',
+    list: true,
+    carrier: 'a list',
     path: 'StdShowCourses/showCourses',
     student: true,
     window: 'open',
@@ -349,6 +392,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'StdShowCourses/showCourses (timetable)',
+    list: true,
     path: 'StdShowCourses/showCourses',
     student: true,
     window: 'open',
@@ -374,6 +418,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'StdShowClasses/showClasses (class grid)',
+    list: true,
     path: 'StdShowClasses/showClasses',
     student: true,
     window: 'open',
@@ -384,7 +429,33 @@ const CALLS: Call[] = [
     offline: (cell) => noConnection(modal(cell).locator('ion-header')),
   },
   {
+    name: 'StdShowCourses/showCourses?userLang (class grid)',
+    path: 'StdShowCourses/showCourses',
+    student: true,
+    window: 'open',
+    list: true,
+    notApplicable: {
+      offline: 'sent right after the class list has answered, with no moment offline',
+    },
+    // The course list has answered before the fault is put on; the grid asks for it again.
+    open: courseListReady,
+    send: openGrid,
+    area: modal,
+    data: async (cell) => {
+      await expect(modal(cell).locator('.course-entry').first()).toBeVisible(OUTCOME_WAIT);
+      await expect(modal(cell).locator('app-state-area .failed')).toHaveCount(0);
+    },
+    // The classes stay, with the server error and "Try Again" (which loads both again).
+    failed: async (cell) => {
+      await serverError(modal(cell));
+      await expect(modal(cell).locator('.class-entry').first()).toBeVisible();
+      await expect(modal(cell).locator('.course-entry')).toHaveCount(0);
+    },
+    retry: true,
+  },
+  {
     name: 'StdRegisterClasse/registerClass (class details)',
+    carrier: 'a write',
     path: 'StdRegisterClasse/registerClass',
     student: true,
     window: 'open',
@@ -410,6 +481,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'StdExamsSchedule/showExams (exam timetable)',
+    list: true,
     path: 'StdExamsSchedule/showExams',
     student: true,
     window: 'open',
@@ -421,6 +493,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'StdShowSubjectsResults/showResults (exam results)',
+    list: true,
     path: 'StdShowSubjectsResults/showResults',
     student: true,
     window: 'open',
@@ -436,6 +509,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'Notifications/getAllNotifications (notifications)',
+    list: true,
     path: 'Notifications/getAllNotifications',
     student: true,
     window: 'open',
@@ -467,6 +541,7 @@ const CALLS: Call[] = [
   },
   {
     name: '/ws/news_orva page 0 (news feed)',
+    list: true,
     path: '/ws/news_orva',
     student: false,
     window: 'open',
@@ -486,6 +561,7 @@ const CALLS: Call[] = [
   },
   {
     name: '/ws/news_orva next page (Download More)',
+    list: true,
     path: '/ws/news_orva',
     student: false,
     window: 'open',
@@ -519,6 +595,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'SocialDiscussions/getBlogsInGroup (discussions)',
+    list: true,
     path: 'SocialDiscussions/getBlogsInGroup',
     student: false,
     window: 'closed',
@@ -634,6 +711,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'SocialComments/getAllComments (comments)',
+    list: true,
     path: 'SocialComments/getAllComments',
     student: false,
     window: 'closed',
@@ -708,6 +786,7 @@ function expectedOutcome(call: Call, fault: Fault): Outcome {
     case 'offline':
       return 'offline';
     case 'slow 5 s':
+    case 'slow drip':
       return 'data';
     case 'refusal':
       return call.refusal ?? 'failed';
@@ -769,7 +848,7 @@ async function runCell(browser: Browser, call: Call, fault: Fault, id: string): 
     }
     const outcome = expectedOutcome(call, fault);
     await call.send(cell);
-    if (fault === 'slow 5 s' && call.indicator) {
+    if ((fault === 'slow 5 s' || fault === 'slow drip') && call.indicator) {
       await expect(call.area(cell).locator(INDICATOR).first()).toBeVisible();
     }
     if (outcome === 'data') await call.data(cell);
@@ -840,12 +919,15 @@ function cellsOf(window: 'open' | 'closed'): { call: Call; fault: Fault }[] {
   const cells: { call: Call; fault: Fault }[] = [];
   for (const call of CALLS.filter((entry) => entry.window === window)) {
     for (const fault of FAULTS) {
-      if (call.notApplicable?.[fault]) record(call, fault, 'n/a');
+      const scope = FAULT_SCOPES[fault];
+      if (scope && !scope.on(call)) record(call, fault, '·');
+      else if (call.notApplicable?.[fault]) record(call, fault, 'n/a');
       else cells.push({ call, fault });
     }
   }
   // The cells that wait longest go first, so the pool ends together.
-  const cost = (fault: Fault) => (fault === 'no answer' ? 2 : fault === 'slow 5 s' ? 1 : 0);
+  const cost = (fault: Fault) =>
+    fault === 'no answer' ? 2 : fault === 'slow 5 s' || fault === 'slow drip' ? 1 : 0;
   return cells.sort((a, b) => cost(b.fault) - cost(a.fault));
 }
 
@@ -877,6 +959,13 @@ test.afterAll(async ({ request }) => {
       ([fault, why]) => `  n/a ${call.name} × ${fault}: ${why}`,
     ),
   );
+  const carriers = CALLS.filter((call) => call.carrier).map(
+    (call) => `${call.carrier ?? ''}: ${call.name}`,
+  );
+  const scopes = Object.entries(FAULT_SCOPES).map(
+    ([fault, scope]) => `  · ${fault}: only on ${scope.note}`,
+  );
+  notes.push(...scopes, `    (${carriers.join('; ')})`);
   console.log(['', 'Fault matrix (calls × faults):', ...lines, ...new Set(notes), ''].join('\n'));
 });
 
