@@ -987,26 +987,42 @@ test('every call of the discussions (window closed), under every fault', async (
   expect(failures).toEqual([]);
 });
 
-test('the failure state and its retry in Arabic', async ({ browser }) => {
-  const cell = await newCell(browser, `ar-${Date.now().toString(36)}`, 'HTTP 500 page');
-  try {
-    await signIn(cell.page, 'ali_1001', 'ar');
-    await control(cell.page.request, 'fault', {
-      path: 'Notifications/getAllNotifications',
-      scope: cell.id,
-      ...FAULT_BODIES['HTTP 500 page'],
-    });
-    await tapTile(cell, /^الإشعارات/);
-    const failed = screen(cell).locator('app-state-area .failed');
-    await expect(failed.locator('p')).toHaveText('خطأ من الخادم، حاول في وقت آخر');
-    await expect(failed).toHaveAttribute('dir', 'rtl');
-    await control(cell.page.request, 'faults/clear', { scope: cell.id });
-    await failed.getByRole('button', { name: 'حاول مجددًا' }).click();
-    await expect(screen(cell).locator('.notification-row').first()).toBeVisible();
-  } finally {
-    await cell.context.close();
-  }
-});
+// In Arabic: the server error of a request that failed, and of a course list of the wrong shape
+// (never its empty text, "لم تقم بتسجيل مواد في هذا الفصل").
+const ARABIC_FAILURES = [
+  {
+    fault: 'HTTP 500 page',
+    path: 'Notifications/getAllNotifications',
+    tile: /^الإشعارات/,
+    rows: '.notification-row',
+  },
+  {
+    fault: 'wrong shape',
+    path: 'StdShowCourses/showCourses',
+    tile: /^الصفوف/,
+    rows: 'button.course',
+  },
+] as const;
+
+for (const { fault, path, tile, rows } of ARABIC_FAILURES) {
+  test(`the failure state and its retry in Arabic: ${path} × ${fault}`, async ({ browser }) => {
+    const cell = await newCell(browser, `ar-${Date.now().toString(36)}`, fault);
+    try {
+      await signIn(cell.page, 'ali_1001', 'ar');
+      await control(cell.page.request, 'fault', { path, scope: cell.id, ...FAULT_BODIES[fault] });
+      await tapTile(cell, tile);
+      const failed = screen(cell).locator('app-state-area .failed');
+      await expect(failed.locator('p')).toHaveText('خطأ من الخادم، حاول في وقت آخر');
+      await expect(failed).toHaveAttribute('dir', 'rtl');
+      await expect(screen(cell).locator('app-state-area .empty')).toHaveCount(0);
+      await control(cell.page.request, 'faults/clear', { scope: cell.id });
+      await failed.getByRole('button', { name: 'حاول مجددًا' }).click();
+      await expect(screen(cell).locator(rows).first()).toBeVisible();
+    } finally {
+      await cell.context.close();
+    }
+  });
+}
 
 test('a registration answered after its popover was closed is still reported, and only then closes the grid', async ({
   browser,
