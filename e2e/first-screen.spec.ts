@@ -20,6 +20,8 @@ interface Frames {
    * does not wait for the script that chooses one: a frame before it ran shows none.
    */
   shown: string[];
+  /** Frames drawn with the page's body (its ground), a login on it or not. */
+  drawn: number;
   /** Whether a frame has shown a complete login yet. */
   complete: boolean;
   /** Frames since then with neither a complete prerendered nor a complete live login. */
@@ -34,7 +36,7 @@ interface Frames {
  */
 async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const frames: Frames = { shown: [], complete: false, blank: 0, shift: 0 };
+    const frames: Frames = { shown: [], drawn: 0, complete: false, blank: 0, shift: 0 };
     (window as unknown as { __frames: Frames }).__frames = frames;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -58,6 +60,7 @@ async function watchFrames(page: Page): Promise<void> {
         !live.classList.contains('ion-page-invisible') &&
         !!live.querySelector('ion-toolbar.hydrated') &&
         complete(live);
+      if (document.body) frames.drawn++;
       const lang = prerendered?.getAttribute('data-first-screen');
       if (lang && !frames.shown.includes(lang)) frames.shown.push(lang);
       const shown = (!!prerendered && complete(prerendered)) || liveDrawn;
@@ -145,6 +148,33 @@ for (const lang of ['en', 'ar'] as const) {
     await expectScreen(page, 'student-area');
   });
 }
+
+test('the page is drawn without waiting for the script that chooses the login, and no login is drawn before it', async ({
+  page,
+}) => {
+  await watchFrames(page);
+  // The live login would take over meanwhile: only the page and its script are in play here.
+  const releaseApp = await holdMainBundle(page);
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/first-screen-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startApp(page, { lang: 'ar', waitUntil: 'commit' });
+  // The page's ground is on screen while the script is still on its way.
+  await expect.poll(async () => (await frames(page)).drawn).toBeGreaterThan(1);
+  await expect(page.locator('.first-screen').first()).toBeHidden();
+  expect((await frames(page)).shown).toEqual([]);
+
+  release();
+  const prerendered = page.locator('.first-screen[data-first-screen="ar"]');
+  await expect(prerendered.getByRole('banner')).toHaveText(TEXTS.ar.title);
+  await expect(page.locator('.first-screen[data-first-screen="en"]')).toHaveCount(0);
+  // Drawn in the frames after it ran, and only in the stored language.
+  await expect.poll(async () => (await frames(page)).shown).toEqual(['ar']);
+  await releaseApp();
+});
 
 for (const { opens, options } of [
   { opens: 'intro', options: { introShown: false } },
