@@ -88,16 +88,19 @@ try {
   const notes = await measure(
     'notifications',
     async () => {
-      // Interleaved with the stock popover, so both see the same machine.
+      // Interleaved with the references (a short list, the stock popover), so all see the same
+      // machine.
       const runs = [];
+      const shortRuns = [];
       const stockPopovers = [];
       for (let i = 0; i < RUNS.notifications; i++) {
         runs.push(await notifications(stage, 2000));
+        shortRuns.push(await notifications(stage, 20));
         stockPopovers.push(await stockPopover(stage));
       }
-      return { runs, stockPopovers };
+      return { runs, shortRuns, stockPopovers };
     },
-    { runs: [], stockPopovers: [] },
+    { runs: [], shortRuns: [], stockPopovers: [] },
   );
   const [news, discussions] = await measure(
     'scroll',

@@ -6,6 +6,7 @@ import { CPU, RUNS, VISITS } from './options.mjs';
 /** @typedef {import('./lighthouse.mjs').LighthouseResult} LighthouseResult */
 /** @typedef {import('./heap.mjs').HeapKinds} HeapKinds */
 /** @typedef {import('./scroll.mjs').ScrollResult} ScrollResult */
+/** @typedef {Awaited<ReturnType<typeof import('./notifications.mjs').notifications>>} NotificationRun */
 /**
  * Every figure of a run; a measure that --only left out has NaN figures and no runs.
  * @typedef {{
@@ -16,7 +17,7 @@ import { CPU, RUNS, VISITS } from './options.mjs';
  *   secondVisit: LighthouseResult[],
  *   taps: Awaited<ReturnType<typeof import('./taps.mjs').tapTiles>>,
  *   results: Awaited<ReturnType<typeof import('./results.mjs').resultsSearch>>,
- *   notes: { runs: Awaited<ReturnType<typeof import('./notifications.mjs').notifications>>[], stockPopovers: number[] },
+ *   notes: { runs: NotificationRun[], shortRuns: NotificationRun[], stockPopovers: number[] },
  *   news: ScrollResult,
  *   discussions: ScrollResult,
  *   heap: Awaited<ReturnType<typeof import('./heap.mjs').heapAfterVisits>>,
@@ -191,14 +192,20 @@ export function printReport(figures) {
       '',
       '',
     ],
-    [
-      `2,000 notifications: tap → list drawn (${CPU}×, median of ${notes.runs.length})`,
-      ms(median(notes.runs.map((r) => r.list))),
+    against(
+      `2,000 notifications: tap → list drawn (${CPU}×, median of ${notes.runs.length}), against a list of 20`,
+      median(notes.runs.map((r) => r.list)),
+      ms,
       '≤ 300 ms',
-      '',
-      '',
-    ],
-    ['  the same, worst run', ms(max(notes.runs.map((r) => r.list))), '≤ 300 ms', '', ''],
+      median(notes.shortRuns.map((r) => r.list)),
+    ),
+    against(
+      '  the same, worst run of each',
+      max(notes.runs.map((r) => r.list)),
+      ms,
+      '≤ 300 ms',
+      max(notes.shortRuns.map((r) => r.list)),
+    ),
     against(
       `2,000 notifications: tap → popover presented (${CPU}×, median), against a stock ion-popover`,
       median(notes.runs.map((r) => r.popover)),
@@ -271,7 +278,7 @@ export function printReport(figures) {
   );
   console.log(`Results keystrokes: ${results.keys.map((d) => Math.round(d)).join(', ')} ms`);
   console.log(
-    `Notifications runs (list/popover/popover INP): ${notes.runs.map((r) => `${Math.round(r.list)}/${Math.round(r.popover)}/${Math.round(r.popoverInp)}`).join(', ')} ms; stock popover ${notes.stockPopovers.map((p) => Math.round(p)).join(', ')} ms`,
+    `Notifications runs (list/popover/popover INP): ${notes.runs.map((r) => `${Math.round(r.list)}/${Math.round(r.popover)}/${Math.round(r.popoverInp)}`).join(', ')} ms; a list of 20 ${notes.shortRuns.map((r) => Math.round(r.list)).join(', ')} ms; stock popover ${notes.stockPopovers.map((p) => Math.round(p)).join(', ')} ms`,
   );
   console.log(`Long tasks while scrolling: news ${news.count}, discussions ${discussions.count}`);
   console.log(
