@@ -1,5 +1,5 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { DEMO_PASSWORD, Language, currentPage, expectScreen, startApp } from './helpers';
+import { DEMO_PASSWORD, Language, currentPage, expectScreen, signIn, startApp } from './helpers';
 
 const TEXTS: Record<
   Language,
@@ -176,18 +176,143 @@ test('the page is drawn without waiting for the script that chooses the login, a
   await releaseApp();
 });
 
-for (const { opens, options } of [
-  { opens: 'intro', options: { introShown: false } },
-  { opens: 'student-area', options: { keys: { loggedIn: 'true' } } },
-]) {
-  test(`no prerendered login is shown when the start opens ${opens}`, async ({ page }) => {
-    await watchFrames(page);
-    await startApp(page, { lang: 'en', ...options });
-    await expectScreen(page, opens);
-    expect((await frames(page)).shown).toEqual([]);
-    await expect(page.locator('.first-screen')).toHaveCount(0);
+test('no prerendered login is shown when the start opens the introduction', async ({ page }) => {
+  await watchFrames(page);
+  await startApp(page, { lang: 'en', introShown: false });
+  await expectScreen(page, 'intro');
+  expect((await frames(page)).shown).toEqual([]);
+  await expect(page.locator('.first-screen')).toHaveCount(0);
+});
+
+interface BarFrames {
+  /** The name's box ([left, top, right, bottom]) in every frame that drew a title bar, changed. */
+  boxes: number[][];
+  /** The names drawn in the title bar, in order, each once. */
+  names: string[];
+  /** The prerendered bars drawn, by their screen's name. */
+  shown: string[];
+  /** Frames since the first bar with neither the prerendered nor the live bar drawn. */
+  blank: number;
+  shift: number;
+}
+
+/**
+ * From the first frame on, notes the dashboard's title bar on screen: the one drawn into
+ * index.html or the live one, where its name lies, and the frames in between with neither.
+ */
+async function watchTitleBar(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const bar: BarFrames = { boxes: [], names: [], shown: [], blank: 0, shift: 0 };
+    (window as unknown as { __bar: BarFrames }).__bar = bar;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bar.shift += (entry as { value?: number }).value ?? 0;
+    }).observe({ type: 'layout-shift', buffered: true });
+    const drawn = (el: Element | null | undefined) => !!el && el.getBoundingClientRect().height > 0;
+    let seen = false;
+    const frame = () => {
+      const prerendered = [...document.querySelectorAll('.first-screen')].find(drawn);
+      const live = document.querySelector('app-student-area-page');
+      const liveBar =
+        live && !live.classList.contains('ion-page-invisible')
+          ? live.querySelector('ion-toolbar.hydrated ion-title.hydrated bdi')
+          : null;
+      const name = prerendered ? prerendered.querySelector('.first-student-name') : liveBar;
+      const screen = prerendered?.getAttribute('data-first-screen');
+      if (screen && !bar.shown.includes(screen)) bar.shown.push(screen);
+      if (name && drawn(name.closest('first-ion-toolbar, ion-toolbar'))) {
+        seen = true;
+        const { left, top, right, bottom } = name.getBoundingClientRect();
+        const box = [left, top, right, bottom].map(Math.round);
+        if (JSON.stringify(bar.boxes.at(-1)) !== JSON.stringify(box)) bar.boxes.push(box);
+        const text = name.textContent ?? '';
+        if (bar.names.at(-1) !== text) bar.names.push(text);
+      } else if (seen) bar.blank++;
+      if (!liveBar || prerendered) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 }
+
+const barFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bar: BarFrames }).__bar);
+
+/** Opens the app again with its main bundle held, as a signed-in student's next start. */
+async function restartHeld(page: Page): Promise<() => Promise<void>> {
+  const release = await holdMainBundle(page);
+  await page.reload({ waitUntil: 'commit' });
+  return release;
+}
+
+/** The names the demo services give, in either language. */
+const ALI = 'Ali Hassan Al-Rami';
+const OMAR = 'Omar Faris Nadir';
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`in ${lang}, a signed-in start draws the title bar with the student's name before the app's code arrives`, async ({
+    page,
+  }) => {
+    await watchTitleBar(page);
+    await signIn(page, 'ali_1001', lang);
+    const release = await restartHeld(page);
+
+    const prerendered = page.locator(`.first-screen[data-first-screen="area-${lang}"]`);
+    await expect(prerendered.getByRole('banner')).toHaveText(ALI);
+    await expect(page.locator('app-student-area-page')).toHaveCount(0);
+    // The menu button's place is kept at its end of the bar: the left in English, the right in
+    // Arabic, with the name beside it.
+    const [place, name] = await Promise.all(
+      ['.first-menu-button', '.first-student-name'].map((part) =>
+        prerendered.locator(part).evaluate((el) => {
+          const { left, right } = el.getBoundingClientRect();
+          return { left, right };
+        }),
+      ),
+    );
+    if (lang === 'en') expect(place!.right).toBeLessThanOrEqual(name!.left);
+    else expect(place!.left).toBeGreaterThanOrEqual(name!.right);
+
+    await release();
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+    await expect(currentPage(page).getByRole('banner').first()).toContainText(ALI);
+    await expect.poll(async () => (await barFrames(page)).names.at(-1)).toBe(ALI);
+    const { boxes, blank, shift, shown } = await barFrames(page);
+    expect(shown).toEqual([`area-${lang}`]);
+    // The live bar drew in the frame the prerendered one went, with the name where it was.
+    expect(blank).toBe(0);
+    expect(boxes).toHaveLength(1);
+    expect(shift).toBeLessThan(0.005);
+  });
+}
+
+test("after a sign-out, the next start shows no student's name, and the next student's own once signed in", async ({
+  page,
+}) => {
+  await signIn(page, 'ali_1001', 'en');
+  const signOut = async () => {
+    await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu.show-menu').getByText('Logout', { exact: true }).click();
+    await expectScreen(page, 'login');
+  };
+  await signOut();
+  let release = await restartHeld(page);
+  await expect(page.locator('.first-screen[data-first-screen="en"]')).toBeVisible();
+  await expect(page.locator('.first-screen[data-first-screen="area-en"]')).toHaveCount(0);
+  await expect(page.locator('body')).not.toContainText(ALI);
+  await release();
+
+  await expectScreen(page, 'login');
+  const screen = currentPage(page);
+  await screen.locator('input[type="text"]').fill('omar_1003');
+  await screen.locator('input[type="password"]').fill(DEMO_PASSWORD);
+  await screen.getByRole('button', { name: 'Login' }).click();
+  await expectScreen(page, 'student-area');
+  release = await restartHeld(page);
+  await expect(
+    page.locator('.first-screen[data-first-screen="area-en"]').getByRole('banner'),
+  ).toHaveText(OMAR);
+  await expect(page.locator('body')).not.toContainText(ALI);
+  await release();
+});
 
 test('in dark mode the prerendered login has the colours of the live one', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });

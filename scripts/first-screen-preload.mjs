@@ -1,7 +1,8 @@
 // Writes first-screen-HASH.js, a small script that index.html runs before the app starts, without
 // holding the page's first paint (it is fetched and run beside the parser: `async`). It shows
-// the prerendered login in the stored language, when the start opens the login; nothing of that
-// screen is painted until it has run, so a returning student never sees the other language
+// the prerendered login in the stored language, when the start opens the login, or the
+// dashboard's title bar with the stored student's name, when it opens the dashboard; nothing of
+// either is painted until it has run, so a returning student never sees the other language
 // first. It also asks the browser for the chunks of the screen the app is about to open (and its main picture), so they
 // download while the main bundle is still being parsed instead of one round trip after it. The
 // choice follows the app's own first-screen rule: the introduction, a screen named by the
@@ -117,14 +118,18 @@ export function addFirstScreenPreloads(dir, { newsSiteUrl }) {
     // The login drawn into index.html, in the language the start will draw it in, is shown from
     // the frame after this script has run; until then no login is drawn (prerender-login.mjs).
     // It is drawn as Ionic's Material mode draws it: not shown where Ionic uses its iOS mode.
+    // A signed-in start draws the dashboard's title bar the same way, with the stored name.
     `var d=document,n=navigator,o=/iPad|iPhone|iPod/.test(n.userAgent)||n.platform==='MacIntel'&&n.maxTouchPoints>1,` +
-    `c=f&&f===p.login&&!o?(L==='ar'?'ar':'en'):null;` +
+    `G=L==='ar'?'ar':'en',c=!f||o?null:f===p.login?G:f===p.area?'area-'+G:null,` +
     // The mode's class, which Ionic sets too once it runs, so the dark palette applies from the start.
-    `if(c){d.documentElement.setAttribute('data-first-screen',c);d.documentElement.classList.add('md')}` +
+    `w=function(){d.documentElement.setAttribute('data-first-screen',c);d.documentElement.classList.add('md')};` +
+    `if(c&&f===p.login)w();` +
     // The screens it does not show are gone as soon as the page is read (at once when this
-    // script, which the page does not wait for, runs after that).
+    // script, which the page does not wait for, runs after that). The dashboard's bar is shown
+    // only then, with the name already in it: never a frame with an empty or a former name.
     `var r=function(){[].forEach.call(d.querySelectorAll('.first-screen'),` +
-    `function(e){if(e.getAttribute('data-first-screen')!==c)e.remove()})};` +
+    `function(e){if(e.getAttribute('data-first-screen')!==c)e.remove();else if(f===p.area){` +
+    `[].forEach.call(e.querySelectorAll('.first-student-name'),function(b){b.textContent=s.getItem(k+'userName')||''});w()}})};` +
     `if(d.readyState==='loading')d.addEventListener('DOMContentLoaded',r);else r();` +
     // A reload of a news feed: its first page is asked for now, with the feed screen's own
     // request (same address and credentials), which takes the answer over.

@@ -1,6 +1,8 @@
 // The login screen drawn into index.html at build time, in each language, so a student sees the
 // whole screen (title bar, picture, fields, button) before any of the app's JavaScript has
-// arrived, and can start typing. The first-screen script in the head (which the first paint does
+// arrived, and can start typing. Beside it, the dashboard's title bar for a signed-in start, whose
+// name the first-screen script fills in; the app's root removes it in the frame the live bar is
+// drawn (src/app/app-root.ts). The first-screen script in the head (which the first paint does
 // not wait for) shows the one the start will open (the login, in the stored language); none is
 // drawn before it has run, so the wrong language is never drawn first. The live login takes
 // over what was typed and the focus, then removes it (src/app/first-screen-hand-off.ts).
@@ -17,9 +19,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const FIRST_SCREEN_LANGUAGES = /** @type {const} */ (['en', 'ar']);
+/** The prefix of a signed-in start's screen name ("area-en"); a login's is its language alone. */
+export const DASHBOARD = 'area-';
 /** The prefix of the prerendered Ionic elements, which no component of the app defines. */
 const PREFIX = 'first-';
-const COMPONENTS = ['header', 'toolbar', 'title', 'content'];
+const COMPONENTS = ['header', 'toolbar', 'buttons', 'title', 'content'];
 
 /**
  * The texts of the screen, from a translation table.
@@ -91,6 +95,36 @@ export function loginMarkup(texts, lang) {
 }
 
 /**
+ * The signed-in start's title bar in one language, as the dashboard draws it
+ * (student-toolbar.component.html, title-bar.component.ts): the student's name, which the
+ * first-screen script fills in from the store, beside the place of the menu button (the left end
+ * in English, the right end in Arabic), so the title does not move when the live bar takes over.
+ * The student's picture is not drawn (it may be another server's), only its place at the other
+ * end. Below the bar, the dashboard's ground.
+ * @param {'en' | 'ar'} lang
+ */
+export function dashboardMarkup(lang) {
+  const arabic = lang === 'ar';
+  const ion = (/** @type {string} */ name) => `${PREFIX}ion-${name}`;
+  // The live toolbar marks its first and last group of buttons once it runs (their margins).
+  const buttons = (/** @type {'start' | 'end'} */ slot, /** @type {string} */ place) =>
+    `<${ion('buttons')} slot="${slot}" class="buttons-${slot === 'start' ? 'first' : 'last'}-slot">` +
+    `<span class="${place}"></span></${ion('buttons')}>`;
+  const [start, end] = arabic
+    ? ['first-picture-place', 'first-menu-button']
+    : ['first-menu-button', 'first-picture-place'];
+  return (
+    `<div class="first-screen ion-page" data-first-screen="${DASHBOARD}${lang}" lang="${lang}">` +
+    `<${ion('header')} class="ion-no-border"><${ion('toolbar')} color="primary">` +
+    buttons('start', start) +
+    `<${ion('title')} class="${arabic ? 'ar' : 'en'}-toolbar-title"><bdi class="first-student-name"></bdi></${ion('title')}>` +
+    buttons('end', end) +
+    `</${ion('toolbar')}></${ion('header')}>` +
+    `<${ion('content')} color="light"></${ion('content')}></div>`
+  );
+}
+
+/**
  * Ionic's markup and styles for `body`, from its hydrate build.
  * @param {string} body
  * @returns {Promise<{ markup: string, styles: string }>}
@@ -127,6 +161,8 @@ export async function hydrated(body) {
   return { markup, styles };
 }
 
+const SCREEN_NAMES = FIRST_SCREEN_LANGUAGES.flatMap((lang) => [lang, DASHBOARD + lang]);
+
 /**
  * Shown only when the first-screen script chose it (the `data-first-screen` attribute it sets on
  * <html>), above the app until the live login takes over. "html"
@@ -134,7 +170,10 @@ export async function hydrated(body) {
  */
 const SHOWING = `
 html .first-screen{display:none;position:fixed;inset:0;z-index:2147483000;background:var(--ion-background-color,#fff)}
-${FIRST_SCREEN_LANGUAGES.map((lang) => `html[data-first-screen="${lang}"] .first-screen[data-first-screen="${lang}"]`).join(',')}{display:flex}
+${SCREEN_NAMES.map((name) => `html[data-first-screen="${name}"] .first-screen[data-first-screen="${name}"]`).join(',')}{display:flex}
+html .first-menu-button{display:block;width:48px;height:48px}
+html .first-picture-place{display:block;width:30px;height:30px;margin-inline:8px}
+html .first-screen first-ion-title bdi{display:block;white-space:normal;overflow-wrap:anywhere}
 `.trim();
 
 /**
@@ -152,7 +191,9 @@ export async function prerenderLogin(
       loginTexts(JSON.parse(readFileSync(join(tables, `${lang}_la.json`), 'utf8'))),
       lang,
     ),
-  ).join('');
+  )
+    .concat(FIRST_SCREEN_LANGUAGES.map(dashboardMarkup))
+    .join('');
   const { markup, styles } = await hydrated(screens);
   const indexPath = join(dir, 'index.html');
   const index = readFileSync(indexPath, 'utf8');

@@ -64,7 +64,7 @@ describe('first-screen preloads', () => {
     }
   });
 
-  it('shows the prerendered login only when the start opens it, in the stored language', () => {
+  it("shows the prerendered login or the dashboard's title bar only when the start opens it, in the stored language", () => {
     const dir = build({
       'main-M1.js': [],
       'login.page-L1.js': [],
@@ -96,11 +96,15 @@ describe('first-screen preloads', () => {
         const attributes = {};
         /** @type {{ href: string, as?: string, crossOrigin?: string }[]} */
         const preloads = [];
-        // The two screens index.html carries; once it is read, only the one shown stays.
-        const kept = ['en', 'ar'];
-        const screens = kept.map((lang) => ({
-          getAttribute: () => lang,
-          remove: () => kept.splice(kept.indexOf(lang), 1),
+        // The screens index.html carries (the login and the dashboard's title bar in each
+        // language); once it is read, only the one shown stays.
+        const kept = ['en', 'ar', 'area-en', 'area-ar'];
+        /** @type {Record<string, { textContent: string | null }>} */
+        const names = {};
+        const screens = kept.map((name) => ({
+          getAttribute: () => name,
+          remove: () => kept.splice(kept.indexOf(name), 1),
+          querySelectorAll: () => [(names[name] = { textContent: null })],
         }));
         /** @type {() => void} */
         let parsed = () => undefined;
@@ -124,6 +128,9 @@ describe('first-screen preloads', () => {
             head: { appendChild: (/** @type {{ href: string }} */ l) => preloads.push(l) },
           },
         });
+        // Nothing of the dashboard is shown before its name is in it.
+        const early = attributes['data-first-screen'] ?? null;
+        if (early?.startsWith('area-')) assert.equal(readyState, 'interactive');
         // The page fires DOMContentLoaded once: not again for a script that runs after it.
         if (readyState === 'loading') parsed();
         // Shown in Ionic's Material mode, whose class the dark palette needs from the start.
@@ -136,9 +143,10 @@ describe('first-screen preloads', () => {
             .map((l) => `${l.href} ${l.crossOrigin}`)
             .join(),
           kept: kept.join(),
+          name: names[attributes['data-first-screen'] ?? '']?.textContent ?? null,
         };
       };
-      /** @type {{ keys: Record<string, string>, path: string, shown: string | null, first: string | null }[]} */
+      /** @type {{ keys: Record<string, string>, path: string, shown: string | null, first: string | null, name?: string }[]} */
       const cases = [
         { keys: {}, path: '/', shown: null, first: 'intro.page-I1.js' },
         { keys: { introShown: 'true' }, path: '/', shown: 'en', first: 'login.page-L1.js' },
@@ -154,11 +162,41 @@ describe('first-screen preloads', () => {
           shown: 'en',
           first: 'login.page-L1.js',
         },
+        // A signed-in start: the dashboard's title bar with the stored name, in its language.
+        {
+          keys: { introShown: 'true', loggedIn: 'true', userName: 'Ali Hassan' },
+          path: '/',
+          shown: 'area-en',
+          first: 'student-area.page-S1.js',
+          name: 'Ali Hassan',
+        },
+        {
+          keys: { introShown: 'true', loggedIn: 'true', userName: 'علي', appLanguage: 'ar' },
+          path: '/student-area',
+          shown: 'area-ar',
+          first: 'student-area.page-S1.js',
+          name: 'علي',
+        },
+        // Signed in without a profile: the dashboard's title is empty, so is the one drawn.
         {
           keys: { introShown: 'true', loggedIn: 'true' },
           path: '/',
-          shown: null,
+          shown: 'area-en',
           first: 'student-area.page-S1.js',
+          name: '',
+        },
+        // A name left without a session is never drawn.
+        {
+          keys: { introShown: 'true', userName: 'Ali Hassan' },
+          path: '/',
+          shown: 'en',
+          first: 'login.page-L1.js',
+        },
+        {
+          keys: { introShown: 'true', loggedIn: 'true', userName: 'Ali Hassan' },
+          path: '/topics',
+          shown: null,
+          first: 'topics.page-T1.js',
         },
         { keys: { introShown: 'true' }, path: '/topics', shown: null, first: 'topics.page-T1.js' },
       ];
@@ -180,12 +218,23 @@ describe('first-screen preloads', () => {
         start({ introShown: 'true', appLanguage: 'ar' }, '/', ANDROID, null, 'interactive').kept,
         'ar',
       );
+      assert.equal(
+        start(
+          { introShown: 'true', loggedIn: 'true', userName: 'A' },
+          '/',
+          ANDROID,
+          null,
+          'interactive',
+        ).name,
+        'A',
+      );
       // Drawn as Ionic's Material mode draws it: not on an iPhone, where Ionic takes its iOS mode.
       assert.equal(start({ introShown: 'true' }, '/', IPHONE).shown, null);
+      assert.equal(start({ introShown: 'true', loggedIn: 'true' }, '/', IPHONE).shown, null);
       for (const c of cases) {
         assert.deepEqual(
           start(c.keys, c.path),
-          { shown: c.shown, first: c.first, kept: c.shown ?? '', feed: '' },
+          { shown: c.shown, first: c.first, kept: c.shown ?? '', feed: '', name: c.name ?? null },
           JSON.stringify(c),
         );
       }

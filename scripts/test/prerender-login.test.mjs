@@ -11,7 +11,7 @@ const INDEX =
   '<body><app-root></app-root><script src="main-M1.js" type="module"></script></body></html>';
 
 describe('the prerendered login', () => {
-  it('is written into index.html in both languages, with Ionic drawn and no script', async () => {
+  it("is written into index.html in both languages with the dashboard's title bar, with Ionic drawn and no script", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'prerender-'));
     try {
       writeFileSync(join(dir, 'index.html'), INDEX);
@@ -25,8 +25,27 @@ describe('the prerendered login', () => {
       assert.doesNotMatch(html, /<ion-/);
       assert.match(html, /<first-ion-toolbar [^>]*class="[^"]*\bhydrated\b/);
       const body = /<app-root><\/app-root>(.*)<script src="main/s.exec(html)?.[1] ?? '';
-      const screens = [...body.matchAll(/data-first-screen="(\w+)"/g)].map((m) => m[1]);
-      assert.deepEqual(screens, ['en', 'ar']);
+      const screens = [...body.matchAll(/data-first-screen="([\w-]+)"/g)].map((m) => m[1]);
+      assert.deepEqual(screens, ['en', 'ar', 'area-en', 'area-ar']);
+      // The dashboard's title bar: the menu button's place at the left in English, at the right
+      // in Arabic, and a name left for the first-screen script to fill in.
+      const [, enBar, arBar] = body.split('data-first-screen="area-');
+      const bar = (/** @type {string | undefined} */ screen) =>
+        [
+          ...(screen ?? '').matchAll(
+            /class="(first-menu-button|first-student-name|first-picture-place)">([^<]*)</g,
+          ),
+        ].map((m) => m[1] + m[2]);
+      assert.deepEqual(bar(enBar), [
+        'first-menu-button',
+        'first-student-name',
+        'first-picture-place',
+      ]);
+      assert.deepEqual(bar(arBar), [
+        'first-picture-place',
+        'first-student-name',
+        'first-menu-button',
+      ]);
       const ar = body.slice(body.indexOf('data-first-screen="ar"'));
       assert.match(ar, /<div class="toolbar-title[^"]*">تسجيل الدخول<\/div>/);
       assert.match(ar, /<label class="login-field" dir="rtl">/);

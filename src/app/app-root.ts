@@ -21,13 +21,16 @@ import {
 import { SignOutProvider } from '../providers/session/sign-out.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { whenIdle } from '../providers/scheduling/when-idle';
-import { removePrerender } from '../shared/prerendered-login';
+import { liveTitleBarDrawn, removePrerender, shownPrerender } from '../shared/prerendered-login';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
 import { SideMenusComponent } from './side-menus.component';
 import { FirstScreen } from './first-screen';
 import { landingFor } from './landing-rules';
 import { PageName } from '../providers/navigation/screens';
 import { chooseFirstScreen, languageFromTag } from './start-up-rules';
+
+/** How long the prerendered title bar may wait for the live one before it goes anyway. */
+const HAND_OVER_WAIT_MS = 5000;
 
 @Component({
   selector: 'app-root',
@@ -201,16 +204,27 @@ export class AppRoot {
   }
 
   /**
-   * The login drawn into index.html is handed over by the login screen. When the start opened
+   * The login drawn into index.html is handed over by the login screen. The dashboard's title bar
+   * goes in the frame the live one is drawn, so no frame is without one. When the start opened
    * another screen (the keys the first-screen script read were not the store's), it goes once
    * that screen is up.
    */
   private removePrerenderUnlessLogin(opened: Promise<unknown>): void {
     const doc = this.document;
     void opened.finally(() => {
-      requestAnimationFrame(() => {
-        if (doc.querySelector('app-login-page') === null) removePrerender(doc);
-      });
+      const started = performance.now();
+      const step = (now: number) => {
+        if (doc.querySelector('app-login-page') !== null) return;
+        const dashboard = doc.querySelector<HTMLElement>('app-student-area-page');
+        const waiting =
+          dashboard !== null &&
+          shownPrerender(doc) !== null &&
+          !liveTitleBarDrawn(dashboard) &&
+          now - started < HAND_OVER_WAIT_MS;
+        if (waiting) requestAnimationFrame(step);
+        else removePrerender(doc);
+      };
+      requestAnimationFrame(step);
     });
   }
 }

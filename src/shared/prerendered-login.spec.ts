@@ -1,6 +1,7 @@
 import {
   handOverPrerender,
   liveScreenDrawn,
+  liveTitleBarDrawn,
   removePrerender,
   shownPrerender,
 } from './prerendered-login';
@@ -128,5 +129,40 @@ describe('the prerendered login', () => {
     host.innerHTML = `<ion-header class="${c.parts}"><ion-toolbar class="${c.parts}"></ion-toolbar></ion-header><ion-content class="hydrated"><img></ion-content>`;
     vi.spyOn(host.querySelector('img')!, 'complete', 'get').mockReturnValue(c.picture);
     expect(liveScreenDrawn(host)).toBe(c.drawn);
+  });
+
+  it.each([
+    { case: 'drawn', page: '', bar: 'hydrated', button: 'hydrated', drawn: true },
+    {
+      case: 'held invisible by the outlet',
+      page: 'ion-page-invisible',
+      bar: 'hydrated',
+      button: 'hydrated',
+      drawn: false,
+    },
+    { case: 'with its bar not yet rendered', page: '', bar: '', button: 'hydrated', drawn: false },
+    {
+      case: 'with its menu button not yet rendered',
+      page: '',
+      bar: 'hydrated',
+      button: '',
+      drawn: false,
+    },
+    // Hidden until its menu exists: the title would move when it came.
+    {
+      case: 'with its menu button hidden',
+      page: '',
+      bar: 'hydrated',
+      button: 'hydrated menu-button-hidden',
+      drawn: false,
+    },
+  ])("tells the dashboard's live title bar is drawn only when it is: $case", (c) => {
+    const host = document.createElement('app-student-area-page');
+    host.className = `ion-page ${c.page}`;
+    host.innerHTML =
+      `<ion-header class="${c.bar}"><ion-toolbar class="${c.bar}"><ion-buttons class="${c.bar}">` +
+      `<ion-menu-button class="${c.button}"></ion-menu-button></ion-buttons>` +
+      `<ion-title class="${c.bar}"><bdi>Ali</bdi></ion-title></ion-toolbar></ion-header>`;
+    expect(liveTitleBarDrawn(host)).toBe(c.drawn);
   });
 });

@@ -69,3 +69,24 @@ export function liveScreenDrawn(host: HTMLElement): boolean {
   if ([...parts].some((part) => !part.classList.contains('hydrated'))) return false;
   return [...host.querySelectorAll('img')].every((img) => img.complete);
 }
+
+/**
+ * True once the title bar of the live screen in `host` is drawn as the prerendered one is: the
+ * page no longer held invisible by the outlet, its bar rendered, and a menu button in it shown
+ * (the prerendered bar keeps the button's place, so the title stays where it is).
+ */
+export function liveTitleBarDrawn(host: HTMLElement): boolean {
+  if (host.classList.contains('ion-page-invisible')) return false;
+  const bar = host.querySelector('ion-header');
+  if (bar === null) return false;
+  const parts = bar.querySelectorAll('ion-header, ion-toolbar, ion-title, ion-buttons');
+  if (
+    !bar.classList.contains('hydrated') ||
+    [...parts].some((p) => !p.classList.contains('hydrated'))
+  )
+    return false;
+  const buttons = [...bar.querySelectorAll('ion-menu-button')];
+  return buttons.some(
+    (b) => b.classList.contains('hydrated') && !b.classList.contains('menu-button-hidden'),
+  );
+}

@@ -21,7 +21,7 @@ vi.mock('@capacitor/preferences', () => ({
 /** What the first-screen script of index.html can read before the app runs. */
 const seenByStart = () =>
   Object.fromEntries(
-    ['introShown', 'loggedIn', 'appLanguage', 'token', 'username'].map((key) => [
+    ['introShown', 'loggedIn', 'appLanguage', 'userName', 'token', 'username'].map((key) => [
       key,
       localStorage.getItem('CapacitorStorage.' + key),
     ]),
@@ -39,17 +39,22 @@ describe('PreferencesKeyValueStore', () => {
     await store.write('appLanguage', 'ar');
     await store.write('loggedIn', 'true');
     await store.write('username', 'ali_1001');
+    await store.write('userName', 'Ali Hassan');
+    await store.write('token', 'T');
     expect(seenByStart()).toEqual({
       introShown: 'true',
       loggedIn: 'true',
       appLanguage: 'ar',
+      userName: 'Ali Hassan',
       token: null,
       username: null,
     });
-    // A sign-out removes the key from both.
+    // A sign-out removes the keys from both: the next start draws no name.
     await store.remove('loggedIn');
-    expect(native.has('loggedIn')).toBe(false);
+    await store.remove('userName');
+    expect(native.has('loggedIn') || native.has('userName')).toBe(false);
     expect(seenByStart()['loggedIn']).toBeNull();
+    expect(seenByStart()['userName']).toBeNull();
   });
 
   it('brings a stale copy in line with Preferences when the keys are read', async () => {
@@ -58,6 +63,7 @@ describe('PreferencesKeyValueStore', () => {
     native.set('appLanguage', 'en');
     localStorage.setItem('CapacitorStorage.loggedIn', 'true');
     localStorage.setItem('CapacitorStorage.appLanguage', 'ar');
+    localStorage.setItem('CapacitorStorage.userName', 'Ali Hassan');
     const values = await new PreferencesKeyValueStore().readAll();
     expect([...values].sort()).toEqual([
       ['appLanguage', 'en'],
@@ -67,6 +73,7 @@ describe('PreferencesKeyValueStore', () => {
       introShown: 'true',
       loggedIn: null,
       appLanguage: 'en',
+      userName: null,
       token: null,
       username: null,
     });

@@ -2,9 +2,15 @@ import { WEB_STORE_PREFIX } from './web-key-value-store';
 
 /**
  * The keys the start reads before the app runs: the first-screen script of index.html chooses
- * the first screen and its language from them.
+ * the first screen and its language from them, and writes the student's name into the
+ * dashboard's title bar. Sign-out removes the name with the session, from both places.
  */
-export const START_KEYS: ReadonlySet<string> = new Set(['introShown', 'loggedIn', 'appLanguage']);
+export const START_KEYS: ReadonlySet<string> = new Set([
+  'introShown',
+  'loggedIn',
+  'appLanguage',
+  'userName',
+]);
 
 /** The part of the page's localStorage the mirror writes. */
 export type MirrorStorage = Pick<Storage, 'setItem' | 'removeItem'>;
