@@ -103,6 +103,14 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
 }
 
 /**
+ * Forgets the wrong passwords sent so far: the services slow a user name's sign-ins after a few
+ * failures, and the next test (or the next repeat of this one) must start as a student would.
+ */
+export async function forgetFailedSignIns(request: APIRequestContext): Promise<void> {
+  await control(request, 'sign-ins/clear');
+}
+
+/**
  * The body of the next reply to a request whose path ends in `path`, as the server sent it. The
  * request is passed on from here and its answer handed to the page unchanged: a reply's body read
  * back from the browser afterwards is at times no longer kept by a busy Chromium ("No data found

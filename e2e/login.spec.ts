@@ -5,6 +5,7 @@ import {
   Language,
   currentPage,
   expectScreen,
+  forgetFailedSignIns,
   recordRequests,
   startApp,
   storedKey,
@@ -46,6 +47,11 @@ const TEXTS: Record<
 };
 
 /** Opens the login screen and returns a way to fill it in and tap the button. */
+// The wrong passwords these tests send would slow the demo student's later sign-ins.
+test.afterEach(async ({ request }) => {
+  await forgetFailedSignIns(request);
+});
+
 async function openLogin(page: Page, lang: Language) {
   await startApp(page, { lang });
   await expectScreen(page, 'login');

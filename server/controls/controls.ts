@@ -50,6 +50,9 @@ export function handleControl(
       services.resetSignIns();
       services.pinClock(null);
       return { status: 200, body: { ok: true } };
+    case 'sign-ins/clear':
+      services.resetSignIns();
+      return { status: 200, body: { ok: true } };
     case 'volume': {
       const count = fields['count'];
       if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {

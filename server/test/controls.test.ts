@@ -217,6 +217,18 @@ describe('reset', () => {
     );
   });
 
+  it('sign-ins/clear forgets the failed sign-ins and nothing else', async () => {
+    const wrong = () =>
+      api(server(), 'Login/user_login', { username: 'ali_1001', password: 'not-the-password' });
+    for (let i = 0; i < 21; i++) await wrong();
+    assert.equal((await wrong()).httpStatus, 429);
+    await control(server(), 'registration', { open: false });
+    await control(server(), 'sign-ins/clear');
+    assert.equal((await wrong()).httpStatus, 200);
+    assert.equal((await api(server(), 'StdRegisterClasse/registerOpened')).status, 'failure');
+    await control(server(), 'reset');
+  });
+
   it('rejects a registration body without a truth value and a body that is not JSON', async () => {
     assert.equal((await control(server(), 'registration', { open: 'yes' })).status, 400);
     const notJson = await request(server(), '/__control/reset', {
@@ -237,7 +249,14 @@ describe('without --test-controls', () => {
     await plain.close();
   });
 
-  for (const action of ['reset', 'registration', 'fault', 'faults/clear', 'clock']) {
+  for (const action of [
+    'reset',
+    'sign-ins/clear',
+    'registration',
+    'fault',
+    'faults/clear',
+    'clock',
+  ]) {
     it(`answers 404 to /__control/${action}`, async () => {
       const reply = await control(plain, action, { open: false });
       assert.equal(reply.status, 404);
