@@ -9,9 +9,10 @@ import { CPU } from './options.mjs';
  * `first`: the first frame with a complete screen (the login drawn into index.html, or the live
  * one); `live`: the first frame with the live login complete and nothing above it; `blank`:
  * frames in between that showed neither completely. JavaScript by gzip size: what the first
- * screen waited for (render-blocking scripts), and all fetched before it and before the live
- * login.
- * @typedef {{ first: number, live: number, blank: number, waited: number,
+ * paint waited for (render-blocking scripts), what the first complete screen waited for (the
+ * first-screen script, which the paint does not wait for but which picks the login to show), and
+ * all fetched before it and before the live login.
+ * @typedef {{ first: number, live: number, blank: number, waited: number, chooser: number,
  *   beforeFirst: number, filesBeforeFirst: number, beforeLive: number }} Start
  */
 
@@ -181,6 +182,9 @@ export async function firstScreen(stage, url, complete, dir) {
     live: state.live,
     blank: state.blank,
     waited: sizeOf((f) => f.blocking && f.end <= state.first).gzip,
+    chooser: sizeOf(
+      (f) => (f.blocking || f.name.startsWith('first-screen-')) && f.end <= state.first,
+    ).gzip,
     beforeFirst: beforeFirst.gzip,
     filesBeforeFirst: beforeFirst.files,
     beforeLive: sizeOf((f) => f.end <= state.live).gzip,

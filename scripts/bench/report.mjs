@@ -72,6 +72,13 @@ export function printReport(figures) {
       mid(stockStarts, 'waited'),
     ),
     against(
+      '  the same, with the script that picks the stored language (async, gzip)',
+      mid(appStarts, 'chooser'),
+      kB,
+      '0 kB',
+      mid(stockStarts, 'chooser'),
+    ),
+    against(
       'JavaScript fetched before the first screen is complete (gzip)',
       mid(appStarts, 'beforeFirst'),
       kB,
