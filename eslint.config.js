@@ -27,6 +27,9 @@ function zone(files, refuse, ignores = []) {
   };
 }
 
+/** Ionic's segment, search field and selector, without Angular's forms. */
+const IONIC_FIELDS = 'src/shared/ionic-fields.ts';
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -80,9 +83,31 @@ module.exports = tseslint.config(
   // Only the platform wiring names an implementation (src/providers/platform/adapters); only an
   // implementation imports a plugin; only tests import the fakes (src/testing). The zones below
   // are disjoint, so each file gets exactly one list.
-  zone('src/app/**/*.ts', ['pluginsButIonic', 'adapters', 'testing']),
-  zone('src/pages/**/*.ts', ['plugins', 'app', 'anotherScreen', 'adapters', 'testing']),
-  zone('src/shared/**/*.ts', ['plugins', 'app', 'pages', 'adapters', 'testing']),
+  zone('src/app/**/*.ts', ['pluginsButIonic', 'formWrappers', 'adapters', 'testing']),
+  zone('src/pages/**/*.ts', [
+    'plugins',
+    'formWrappers',
+    'app',
+    'anotherScreen',
+    'adapters',
+    'testing',
+  ]),
+  zone(
+    'src/shared/**/*.ts',
+    ['plugins', 'formWrappers', 'app', 'pages', 'adapters', 'testing'],
+    [IONIC_FIELDS],
+  ),
+  // Ionic's form fields wrapped without Angular's forms: they name Ionic's elements themselves.
+  zone(IONIC_FIELDS, ['pluginsButIonic', 'formWrappers', 'app', 'pages', 'adapters', 'testing']),
+  {
+    files: [IONIC_FIELDS],
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'ion', style: 'kebab-case' },
+      ],
+    },
+  },
   zone('src/data/**/*.ts', ['plugins', 'app', 'pages', 'shared', 'adapters', 'testing']),
   zone('src/testing/**/*.ts', ['plugins', 'app', 'adapters']),
   zone('src/environments/**/*.ts', [

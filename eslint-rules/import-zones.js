@@ -28,6 +28,11 @@ const under = (/** @type {string} */ folder) => (/** @type {string} */ target) =
 const GROUPS = {
   plugins: { bare: new RegExp(`^(${PLUGIN_NAMES}|@ionic/core)`), message: USE_THE_INTERFACE },
   pluginsButIonic: { bare: new RegExp(`^(${PLUGIN_NAMES})`), message: USE_THE_INTERFACE },
+  formWrappers: {
+    bare: /^@ionic\/angular(\/standalone)?$|^@ionic\/angular\/ion-(segment|searchbar|select|input|input-otp|textarea|toggle|checkbox|radio-group|range|datetime)$/,
+    message:
+      "Ionic's wrapper of a form field brings @angular/forms into the start's bundle: take the field from src/shared/ionic-fields.",
+  },
   app: {
     reaches: under('src/app'),
     message:

@@ -42,8 +42,30 @@ tester.run('import-zones', rule, {
       "import { x } from './fake-api';",
     ),
     inFile('src/shared/x.ts', SHARED, "import { x } from '@ionic/angular/ion-button';"),
+    inFile(
+      'src/pages/exams/exams.page.ts',
+      ['formWrappers'],
+      "import { x } from '@ionic/angular/ion-segment-button';",
+    ),
+    inFile(
+      'src/pages/exams/exams.page.ts',
+      ['formWrappers'],
+      "import { x } from '@ionic/angular/ion-select-option';",
+    ),
   ],
   invalid: [
+    // Ionic's form-field wrappers, one by one or through a barrel.
+    ...[
+      '@ionic/angular/ion-segment',
+      '@ionic/angular/ion-select',
+      '@ionic/angular/ion-input',
+      '@ionic/angular',
+      '@ionic/angular/standalone',
+    ].map((name) =>
+      refused(
+        inFile('src/pages/exams/exams.page.ts', ['formWrappers'], `import { x } from '${name}';`),
+      ),
+    ),
     // Another screen, by its own folder or through src/pages.
     inFile('src/pages/exams/exams.page.ts', SCREEN, "import { x } from '../exams-timetable/x';"),
     inFile(

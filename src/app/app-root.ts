@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { DOCUMENT, Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -21,9 +21,9 @@ import {
 import { SignOutProvider } from '../providers/session/sign-out.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { whenIdle } from '../providers/scheduling/when-idle';
+import { LoadLaterDirective } from '../shared/load-later.directive';
 import { liveTitleBarDrawn, removePrerender, shownPrerender } from '../shared/prerendered-login';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
-import { SideMenusComponent } from './side-menus.component';
 import { FirstScreen } from './first-screen';
 import { landingFor } from './landing-rules';
 import { PageName } from '../providers/navigation/screens';
@@ -34,7 +34,7 @@ const HAND_OVER_WAIT_MS = 5000;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SideMenusComponent],
+  imports: [IonApp, IonRouterOutlet, LoadLaterDirective],
   templateUrl: './app-root.html',
 })
 export class AppRoot {
@@ -71,6 +71,18 @@ export class AppRoot {
     { id: 'leftNotLogged', side: 'start', items: NOT_LOGGED_PAGES },
     { id: 'leftLogged', side: 'start', items: LOGGED_PAGES },
   ];
+  protected readonly sideMenus = () =>
+    import('./side-menus.component').then((loaded) => loaded.SideMenusComponent);
+  protected readonly sideMenuInputs = computed(() => ({
+    menus: this.menus,
+    enabledMenu: this.enabledMenu(),
+    suspended: this.menusSuspended(),
+    studentImage: this.studentImage(),
+    studentName: this.studentName(),
+  }));
+  protected readonly sideMenuOutputs = {
+    choose: (item: unknown) => this.openPage(item as MenuItem),
+  };
 
   constructor() {
     this.rootPage = chooseFirstScreen(this.storage.has('introShown'), this.storage.has('loggedIn'));

@@ -48,7 +48,7 @@ import { PublicVariablesProvider } from '../providers/session/public-variables.p
           <img class="ar-profile-image" [src]="picture()" alt="" />
         }
       </ion-buttons>
-      <ion-title [class]="rtl() ? 'ar-toolbar-title' : 'en-toolbar-title'"
+      <ion-title [class.ar-toolbar-title]="rtl()" [class.en-toolbar-title]="!rtl()"
         ><bdi>{{ title() }}</bdi></ion-title
       >
       <ion-buttons slot="end">

@@ -3,7 +3,7 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegment } from '../../shared/ionic-fields';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -11,7 +11,7 @@ import { NewsData, NewsItem } from '../../data/news';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
-import { RichTextPipe } from '../../shared/rich-text.pipe';
+import { RichTextDirective } from '../../shared/rich-text.directive';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { RequestView } from '../../shared/request-state';
@@ -42,7 +42,7 @@ const FIRST_ROWS_WAIT_MS = 300;
     IonContent,
     IonButton,
     TranslatePipe,
-    RichTextPipe,
+    RichTextDirective,
     ServerLinksDirective,
     NewsPreviewPipe,
     StateAreaComponent,

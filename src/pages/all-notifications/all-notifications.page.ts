@@ -6,7 +6,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';
-import { RichTextPipe } from '../../shared/rich-text.pipe';
+import { RichTextDirective } from '../../shared/rich-text.directive';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { requestState } from '../../shared/request-state';
 import { StateAreaComponent } from '../../shared/state-area.component';
@@ -23,7 +23,7 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
     ScreenDirection,
     IonContent,
     TranslatePipe,
-    RichTextPipe,
+    RichTextDirective,
     ServerLinksDirective,
     StateAreaComponent,
     StudentToolbarComponent,

@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSearchbar } from '../../shared/ionic-fields';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ExamsData, ResultRecord } from '../../data/exams';
 import { LongListDirective } from '../../shared/long-list/long-list.directive';

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
-import { RichTextPipe } from '../../shared/rich-text.pipe';
+import { RichTextDirective } from '../../shared/rich-text.directive';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { TitleBarComponent } from '../../shared/title-bar.component';
 import { readNewsItemParams } from './news-item-params';
@@ -13,7 +13,7 @@ import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/
 @Component({
   selector: 'app-news-item-page',
   providers: [provideScreenLanguage()],
-  imports: [IonHeader, IonContent, RichTextPipe, ServerLinksDirective, TitleBarComponent],
+  imports: [IonHeader, IonContent, RichTextDirective, ServerLinksDirective, TitleBarComponent],
   templateUrl: './news-item.page.html',
   styleUrl: './news-item.page.scss',
 })

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { isRecord, textOf } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { RichTextPipe } from '../../shared/rich-text.pipe';
+import { RichTextDirective } from '../../shared/rich-text.directive';
 import { ServerLinksDirective } from '../../shared/server-links.directive';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
@@ -29,7 +29,7 @@ import { ScreenDirection } from '../../shared/screen-direction.directive';
     IonIcon,
     IonContent,
     TranslatePipe,
-    RichTextPipe,
+    RichTextDirective,
     ServerLinksDirective,
   ],
   templateUrl: './notification-item.page.html',

@@ -4,8 +4,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppSettings, SettingsData } from '../../data/settings';
 import { APP_SETTINGS } from '../../environments/app-settings';
@@ -13,6 +11,7 @@ import { ExternalLinks } from '../../providers/platform/external-links';
 import { InterfaceLanguage } from '../../providers/language/interface-language';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { PublicVariablesProvider } from '../../providers/session/public-variables.provider';
+import { LoadLaterDirective } from '../../shared/load-later.directive';
 import { requestState } from '../../shared/request-state';
 import { StateAreaComponent } from '../../shared/state-area.component';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
@@ -43,8 +42,7 @@ function isLanguageCode(value: unknown): value is LanguageCode {
     IonItemDivider,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
+    LoadLaterDirective,
     StudentToolbarComponent,
     StateAreaComponent,
     TranslatePipe,
@@ -72,6 +70,19 @@ export class SettingsPage {
     header: this.languageLabel(),
     htmlAttributes: { dir: this.language.dir() },
   }));
+  protected readonly languageSelect = () =>
+    import('./language-select.component').then((loaded) => loaded.LanguageSelectComponent);
+  protected readonly languageSelectInputs = computed(() => ({
+    label: this.languageLabel(),
+    dialog: this.selectorOptions(),
+    value: this.selectedLanguage(),
+    choices: this.languageChoices,
+  }));
+  protected readonly languageSelectOutputs = {
+    chosen: (value: unknown) => this.chooseLanguage(value),
+  };
+  /** Until the selector is in place, its label stands where it will be. */
+  protected readonly languageSelectDrawn = signal(false);
 
   protected readonly version = APP_SETTINGS.installedVersion;
   /** The version check: nothing shows before it starts. */

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { RichTextPipe } from '../rich-text.pipe';
+import { RichTextDirective } from '../rich-text.directive';
 import { ServerLinksDirective } from '../server-links.directive';
 
 /** What a card of the social service shows of a discussion or a comment. */
@@ -32,7 +32,7 @@ export interface SocialCardEntry {
     IonButton,
     IonIcon,
     TranslatePipe,
-    RichTextPipe,
+    RichTextDirective,
     ServerLinksDirective,
   ],
   templateUrl: './social-card.component.html',
