@@ -5,7 +5,6 @@ import {
   OnDestroy,
   afterNextRender,
   inject,
-  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,7 +46,7 @@ export class IntroPage implements OnDestroy {
   private readonly navigation = inject(NavigationProvider);
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
   protected readonly language = inject(ScreenLanguage);
-  private readonly slideShow = viewChild.required<ElementRef<SwiperContainer>>('slideShow');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly showSkip = true;
   protected readonly slides = INTRO_SLIDES;
@@ -56,9 +55,9 @@ export class IntroPage implements OnDestroy {
     addIcons({ 'arrow-forward': arrowForward });
     afterNextRender(() => {
       void import('./slide-show').then(({ startSlideShow }) => {
-        const element = this.slideShow().nativeElement;
+        const element = this.slideShow();
         // The screen may have been left before Swiper arrived.
-        if (element.isConnected) startSlideShow(element);
+        if (element?.isConnected) startSlideShow(element);
       });
     });
   }
@@ -66,8 +65,16 @@ export class IntroPage implements OnDestroy {
   /** Laid out afresh each time, in case the screen's size changed while it was hidden. */
   ionViewWillEnter(): void {
     // Undefined until the slide show has been initialised after the first render.
-    const swiper = this.slideShow().nativeElement.swiper as Swiper | undefined;
+    const swiper: Swiper | undefined = this.slideShow()?.swiper;
     swiper?.update();
+  }
+
+  /**
+   * Found in the screen's own element: a signal query would bring the query runtime into the
+   * start's bundle for this one element.
+   */
+  private slideShow(): SwiperContainer | null {
+    return this.host.querySelector<SwiperContainer>('swiper-container');
   }
 
   ionViewDidEnter(): void {

@@ -6,7 +6,6 @@ import {
   computed,
   inject,
   input,
-  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -74,7 +73,6 @@ export class MapPage implements OnDestroy {
   /** The map shown, once it is built. */
   map: ShownMap | undefined;
 
-  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private mapRequested = false;
   private destroyed = false;
 
@@ -89,11 +87,14 @@ export class MapPage implements OnDestroy {
 
   async loadMap(): Promise<void> {
     const position = this.exam().position;
-    if (this.mapRequested || position === null) return;
+    // Found in the screen's own element: a signal query would bring the query runtime into the
+    // start's bundle for this one element.
+    const area = this.host.querySelector<HTMLElement>('.map-area');
+    if (this.mapRequested || position === null || area === null) return;
     this.mapRequested = true;
     let map: ShownMap;
     try {
-      map = await this.mapView.create(this.mapArea().nativeElement, {
+      map = await this.mapView.create(area, {
         center: position,
         zoom: MAP_ZOOM,
         type: 'roadmap',

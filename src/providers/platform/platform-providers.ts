@@ -1,7 +1,6 @@
 import { LocationStrategy } from '@angular/common';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { GuardedLocationStrategy, HistoryBackButton } from './adapters/history-back-button';
-import { LeafletMapView } from './adapters/leaflet-map-view';
 import { isNativePlatform } from './adapters/native-platform';
 import { registerOfflineShellWorker } from './adapters/offline-shell-worker';
 import { SystemExternalLinks } from './adapters/system-external-links';
@@ -20,7 +19,7 @@ import { DeviceLanguage } from './device-language';
 import { ExternalLinks } from './external-links';
 import { InAppBrowser } from './in-app-browser';
 import { KeyValueStore } from './key-value-store';
-import { MapView } from './map-view';
+import { MapOptions, MapView, ShownMap } from './map-view';
 import { SecureStore } from './secure-store';
 import { SystemUi } from './system-ui';
 import { SystemTextSize } from './text-size';
@@ -37,10 +36,9 @@ export async function providePlatform(): Promise<Provider[]> {
     : webServices();
   return [
     ...services,
-    // Services that are the same on every platform. Leaflet itself is loaded the first time a
-    // map is drawn.
+    // Services that are the same on every platform.
     { provide: ExternalLinks, useClass: SystemExternalLinks },
-    { provide: MapView, useClass: LeafletMapView },
+    { provide: MapView, useClass: MapViewOnFirstMap },
     // Reports only once the offline shell's worker is registered (never in the phone app).
     { provide: AppUpdates, useExisting: WorkerAppUpdates },
   ];
@@ -69,4 +67,16 @@ function webServices(): Provider[] {
 /** The installable web app's offline copy: a service worker in production web builds only. */
 export function provideOfflineShell(): EnvironmentProviders {
   return registerOfflineShellWorker();
+}
+
+/** Leaflet's view, and Leaflet with it, is fetched the first time a map is drawn. */
+class MapViewOnFirstMap extends MapView {
+  private view?: Promise<MapView>;
+
+  create(area: HTMLElement, options: MapOptions): Promise<ShownMap> {
+    this.view ??= import('./adapters/leaflet-map-view').then(
+      (loaded) => new loaded.LeafletMapView(),
+    );
+    return this.view.then((view) => view.create(area, options));
+  }
 }
