@@ -4,6 +4,7 @@ import {
   liveTitleBarDrawn,
   removePrerender,
   shownPrerender,
+  whenDrawn,
 } from './prerendered-login';
 
 /** index.html as the build writes it: both languages' screens after the app's root. */
@@ -164,5 +165,64 @@ describe('the prerendered login', () => {
       `<ion-menu-button class="${c.button}"></ion-menu-button></ion-buttons>` +
       `<ion-title class="${c.bar}"><bdi>Ali</bdi></ion-title></ion-toolbar></ion-header>`;
     expect(liveTitleBarDrawn(host)).toBe(c.drawn);
+  });
+
+  describe('waiting for the live screen', () => {
+    /** A screen that counts as drawn once it has lost its `waiting` class and its picture loaded. */
+    function screen(): { host: HTMLElement; picture: HTMLImageElement; loaded: { value: boolean } } {
+      const host = document.createElement('app-login-page');
+      host.className = 'ion-page waiting';
+      host.innerHTML = '<ion-content><img></ion-content>';
+      document.body.append(host);
+      const picture = host.querySelector('img')!;
+      const loaded = { value: true };
+      vi.spyOn(picture, 'complete', 'get').mockImplementation(() => loaded.value);
+      return { host, picture, loaded };
+    }
+    const drawn = (host: HTMLElement) =>
+      !host.classList.contains('waiting') && host.querySelector('img')!.complete;
+    const changesSeen = () => new Promise((done) => setTimeout(done));
+
+    it('goes on at once when the screen is already drawn', () => {
+      const { host } = screen();
+      host.classList.remove('waiting');
+      const then = vi.fn();
+      whenDrawn(host, drawn, 5000, then);
+      expect(then).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes on at the change that completes it, and once only', async () => {
+      const { host, picture, loaded } = screen();
+      const then = vi.fn();
+      whenDrawn(host, drawn, 5000, then);
+      loaded.value = false;
+      host.classList.remove('waiting');
+      await changesSeen();
+      expect(then).not.toHaveBeenCalled();
+      loaded.value = true;
+      picture.dispatchEvent(new Event('load'));
+      expect(then).toHaveBeenCalledTimes(1);
+      host.classList.add('other');
+      host.append(document.createElement('p'));
+      await changesSeen();
+      expect(then).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes on after the wait when the screen never completes', () => {
+      vi.useFakeTimers();
+      try {
+        const { host } = screen();
+        const then = vi.fn();
+        whenDrawn(host, drawn, 5000, then);
+        vi.advanceTimersByTime(4999);
+        expect(then).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(then).toHaveBeenCalledTimes(1);
+        vi.advanceTimersByTime(10000);
+        expect(then).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

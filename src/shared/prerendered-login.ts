@@ -90,3 +90,41 @@ export function liveTitleBarDrawn(host: HTMLElement): boolean {
     (b) => b.classList.contains('hydrated') && !b.classList.contains('menu-button-hidden'),
   );
 }
+
+/**
+ * Calls `then` once, as soon as `drawn(host)` holds, or after `waitMs` in any case: checked now
+ * and at every change of a class or of the elements inside `host`, and when a picture in it has
+ * loaded. A change is seen before the frame that paints it, so a hand-over made in `then` shows
+ * the live screen in the very frame it is first complete.
+ */
+export function whenDrawn(
+  host: HTMLElement,
+  drawn: (host: HTMLElement) => boolean,
+  waitMs: number,
+  then: () => void,
+): void {
+  const view = host.ownerDocument.defaultView ?? window;
+  let done = false;
+  const check = () => {
+    if (drawn(host)) finish();
+  };
+  const observer = new view.MutationObserver(check);
+  const timer = view.setTimeout(finish, waitMs);
+  function finish(): void {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    host.removeEventListener('load', check, true);
+    view.clearTimeout(timer);
+    then();
+  }
+  observer.observe(host, {
+    attributes: true,
+    attributeFilter: ['class'],
+    childList: true,
+    subtree: true,
+  });
+  // A picture's load does not bubble: caught on its way down.
+  host.addEventListener('load', check, true);
+  check();
+}

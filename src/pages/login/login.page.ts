@@ -19,7 +19,12 @@ import { PublicVariablesProvider } from '../../providers/session/public-variable
 import { SignOutProvider } from '../../providers/session/sign-out.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { NO_CONNECTION_IMAGE } from '../../shared/no-connection-image';
-import { handOverPrerender, liveScreenDrawn, shownPrerender } from '../../shared/prerendered-login';
+import {
+  handOverPrerender,
+  liveScreenDrawn,
+  shownPrerender,
+  whenDrawn,
+} from '../../shared/prerendered-login';
 import { InterfaceLanguage } from '../../providers/language/interface-language';
 import { ScreenLanguage, provideScreenLanguage } from '../../providers/language/screen-language';
 import { ScreenDirection } from '../../shared/screen-direction.directive';
@@ -184,9 +189,10 @@ export class LoginPage {
   }
 
   /**
-   * At the start, the same screen drawn into index.html is still shown above this one: once this
-   * one is drawn as completely, it takes over what was typed there and the focus, in the frame
-   * that removes it, so neither a blank frame nor a lost keystroke comes between them.
+   * At the start, the same screen drawn into index.html is still shown above this one: as soon as
+   * this one is drawn as completely, before that frame is painted, it takes over what was typed
+   * there and the focus and removes it, so neither a blank frame nor a lost keystroke comes
+   * between them.
    */
   private takeOverPrerender(): void {
     const doc = this.host.ownerDocument;
@@ -197,12 +203,7 @@ export class LoginPage {
     }
     // From now on assistive technology and tests find this screen's fields, not two of each.
     prerendered.setAttribute('aria-hidden', 'true');
-    const started = performance.now();
-    const step = (now: number) => {
-      if (!liveScreenDrawn(this.host) && now - started < HAND_OVER_WAIT_MS) {
-        requestAnimationFrame(step);
-        return;
-      }
+    whenDrawn(this.host, liveScreenDrawn, HAND_OVER_WAIT_MS, () => {
       const fields = [...this.host.querySelectorAll('input')];
       const taken = handOverPrerender(doc, fields);
       const username = taken.get('username');
@@ -210,8 +211,7 @@ export class LoginPage {
       if (username !== undefined) this.username.set(username);
       if (password !== undefined) this.password.set(password);
       if (taken.size > 0) this.prefetchSignIn();
-    };
-    requestAnimationFrame(step);
+    });
   }
 
   private loadKit(): Promise<SignInKit> {
