@@ -1,4 +1,12 @@
-import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { DOCUMENT, Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -28,6 +36,7 @@ import { FirstScreen } from './first-screen';
 import { landingFor } from './landing-rules';
 import { PageName } from '../providers/navigation/screens';
 import { chooseFirstScreen, languageFromTag } from './start-up-rules';
+import { drawIonicInTask } from './draw-in-task';
 
 /** How long the prerendered title bar may wait for the live one before it goes anyway. */
 const HAND_OVER_WAIT_MS = 5000;
@@ -97,7 +106,16 @@ export class AppRoot {
       this.studentName.set(name);
     });
     inject(BackNavigationProvider).start();
-    this.openFirstScreen();
+    const opened = this.openFirstScreen();
+    // The first screen is drawn whole in the task that opens it: Ionic's parts at once, and its
+    // bindings right when the navigation ends rather than at the next frame's change detection.
+    drawIonicInTask(opened);
+    const appRef = inject(ApplicationRef);
+    opened.then(
+      () => appRef.tick(),
+      () => undefined,
+    );
+    this.removePrerenderUnlessLogin(opened);
   }
 
   openPage(item: MenuItem): void {
@@ -202,17 +220,14 @@ export class AppRoot {
    * (a reload, or a typed address), with the parameters stored in its history entry; where it
    * cannot be shown from them, the screen that leads to it opens.
    */
-  private openFirstScreen(): void {
+  private openFirstScreen(): Promise<boolean> {
     const path = this.location.path();
     if (this.rootPage === 'IntroPage' || path === '' || path === '/') {
-      this.removePrerenderUnlessLogin(this.navigation.setRoot(this.rootPage));
-      return;
+      return this.navigation.setRoot(this.rootPage);
     }
     const params = this.navigation.params();
     const landing = landingFor(path, params !== undefined, this.storage.has('loggedIn'));
-    this.removePrerenderUnlessLogin(
-      this.navigation.restore(landing.path, landing.keepParams ? params : undefined),
-    );
+    return this.navigation.restore(landing.path, landing.keepParams ? params : undefined);
   }
 
   /**

@@ -169,7 +169,11 @@ describe('the prerendered login', () => {
 
   describe('waiting for the live screen', () => {
     /** A screen that counts as drawn once it has lost its `waiting` class and its picture loaded. */
-    function screen(): { host: HTMLElement; picture: HTMLImageElement; loaded: { value: boolean } } {
+    function screen(): {
+      host: HTMLElement;
+      picture: HTMLImageElement;
+      loaded: { value: boolean };
+    } {
       const host = document.createElement('app-login-page');
       host.className = 'ion-page waiting';
       host.innerHTML = '<ion-content><img></ion-content>';
