@@ -35,7 +35,7 @@ import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items
 import { FirstScreen } from './first-screen';
 import { landingFor } from './landing-rules';
 import { PageName } from '../providers/navigation/screens';
-import { chooseFirstScreen, languageFromTag } from './start-up-rules';
+import { chooseFirstScreen, languageFromTag, opensFirstScreen } from './start-up-rules';
 import { drawIonicInTask } from './draw-in-task';
 
 /** How long the prerendered title bar may wait for the live one before it goes anyway. */
@@ -222,7 +222,7 @@ export class AppRoot {
    */
   private openFirstScreen(): Promise<boolean> {
     const path = this.location.path();
-    if (this.rootPage === 'IntroPage' || path === '' || path === '/') {
+    if (opensFirstScreen(path, this.rootPage)) {
       return this.navigation.setRoot(this.rootPage);
     }
     const params = this.navigation.params();

@@ -5,6 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { Location } from '@angular/common';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { NetworkProvider } from '../providers/network/network.provider';
@@ -17,20 +18,27 @@ import { routes } from './app.routes';
 import { provideBackWay } from './provide-back-way';
 import { provideIonic } from './provide-ionic';
 import { provideScreenLoaders } from './lazy-screens';
+import { SCREEN_LOADERS } from '../providers/navigation/screen-loader-tokens';
+import { loadFirstScreenCode } from './first-screen-code';
 
 /**
  * Before the app boots: the stored keys (so the first screen is chosen without a flash of the
- * wrong one), the connection type, and the table of a stored language other than the default.
+ * wrong one), the connection type, then the first screen's code and the table of a stored
+ * language other than the default.
  */
 async function loadBeforeStart(): Promise<void> {
   const storage = inject(StorageProvider);
   const network = inject(NetworkProvider);
   const translate = inject(TranslateService);
+  const loaders = inject(SCREEN_LOADERS);
+  const path = inject(Location).path();
   await Promise.all([storage.load(), network.load()]);
+  const firstScreen = loadFirstScreenCode(loaders, storage, path);
   const language = storage.get('appLanguage');
   if (language && language !== 'en') {
     translate.setTranslation(language + '_la', await loadTable(language + '_la'));
   }
+  await firstScreen;
 }
 
 /** The app's providers, with the platform's services (on a phone, loaded first). */

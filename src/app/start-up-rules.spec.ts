@@ -1,4 +1,4 @@
-import { chooseFirstScreen, languageFromTag } from './start-up-rules';
+import { chooseFirstScreen, languageFromTag, opensFirstScreen } from './start-up-rules';
 
 describe('first screen', () => {
   it.each([
@@ -8,6 +8,18 @@ describe('first screen', () => {
     [true, true, 'StudentAreaPage'],
   ] as const)('introShown %s, loggedIn %s → %s', (introShown, loggedIn, expected) => {
     expect(chooseFirstScreen(introShown, loggedIn)).toBe(expected);
+  });
+});
+
+describe('the first screen opened as the root', () => {
+  it.each([
+    ['', 'LoginPage', true],
+    ['/', 'StudentAreaPage', true],
+    ['/news-item', 'IntroPage', true],
+    ['/main-news', 'LoginPage', false],
+    ['/student-area', 'StudentAreaPage', false],
+  ] as const)('at %j with %s: %s', (path, firstScreen, expected) => {
+    expect(opensFirstScreen(path, firstScreen)).toBe(expected);
   });
 });
 
