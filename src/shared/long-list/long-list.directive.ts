@@ -1,11 +1,12 @@
 import {
   afterNextRender,
-  afterRenderEffect,
   computed,
   DestroyRef,
   Directive,
   DoCheck,
   ElementRef,
+  Injector,
+  effect,
   inject,
   input,
   linkedSignal,
@@ -162,13 +163,23 @@ export class LongListDirective<T extends object> implements DoCheck {
     const sizes =
       typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.measure()) : null;
     const observed = new Set<Element>();
-    afterRenderEffect({
-      read: () => {
-        if (sizes === null) this.measure();
-        else this.observeRows(sizes, observed);
-        this.learnStepSize();
-        this.nextStep();
-      },
+    const afterRender = (): void => {
+      if (sizes === null) this.measure();
+      else this.observeRows(sizes, observed);
+      this.learnStepSize();
+      this.nextStep();
+    };
+    // After each render that changed what is drawn or wanted (what the work after it reads).
+    // An effect that books the work after the render it belongs to: `afterRenderEffect` would do
+    // the same, with code of its own in the start's bundle.
+    const injector = inject(Injector);
+    effect(() => {
+      this.rows();
+      this.isLong();
+      this.shown();
+      this.wanted();
+      this.key();
+      afterNextRender({ read: () => untracked(afterRender) }, { injector });
     });
     inject(DestroyRef).onDestroy(() => sizes?.disconnect());
   }
