@@ -1,17 +1,12 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { Component, Injector, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward } from 'ionicons/icons';
-import { BackNavigationProvider } from '../providers/navigation/back-navigation.provider';
 import { BACK_WAY } from '../providers/navigation/back-way';
 import { PublicVariablesProvider } from '../providers/session/public-variables.provider';
+import { BackControlComponent } from './back-control.component';
 
 /**
  * The title bar of the menu screens: the menu button of the side whose menu is enabled, the
@@ -22,21 +17,12 @@ import { PublicVariablesProvider } from '../providers/session/public-variables.p
  */
 @Component({
   selector: 'app-title-bar',
-  imports: [
-    NgTemplateOutlet,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonMenuButton,
-    IonTitle,
-    TranslatePipe,
-  ],
+  imports: [BackControlComponent, IonToolbar, IonButtons, IonMenuButton, IonTitle, TranslatePipe],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         @if (backControl && !rtl()) {
-          <ng-container [ngTemplateOutlet]="back" />
+          <app-back-control [rtl]="rtl()" />
         }
         @if (leftMenu(); as menu) {
           <ion-menu-button
@@ -62,23 +48,10 @@ import { PublicVariablesProvider } from '../providers/session/public-variables.p
           ></ion-menu-button>
         }
         @if (backControl && rtl()) {
-          <ng-container [ngTemplateOutlet]="back" />
+          <app-back-control [rtl]="rtl()" />
         }
       </ion-buttons>
     </ion-toolbar>
-    <ng-template #back>
-      <ion-button
-        class="back-control"
-        [attr.aria-label]="'General.Back' | translate"
-        (click)="goBack()"
-      >
-        <ion-icon
-          slot="icon-only"
-          [name]="rtl() ? 'arrow-forward' : 'arrow-back'"
-          aria-hidden="true"
-        ></ion-icon>
-      </ion-button>
-    </ng-template>
   `,
   styles: `
     :host {
@@ -87,20 +60,10 @@ import { PublicVariablesProvider } from '../providers/session/public-variables.p
     img {
       margin-inline: 8px;
     }
-    // Only a screen with a screen under it in its stack has somewhere to go back to.
-    .back-control {
-      display: none;
-      min-width: 48px;
-      min-height: 48px;
-    }
-    :host-context(.can-go-back) .back-control {
-      display: inline-block;
-    }
   `,
 })
 export class TitleBarComponent {
   private readonly publicVariablesProvider = inject(PublicVariablesProvider);
-  private readonly injector = inject(Injector);
   protected readonly backControl = inject(BACK_WAY).control;
 
   readonly title = input('');
@@ -116,13 +79,4 @@ export class TitleBarComponent {
   protected readonly rightMenu = computed(() =>
     this.enabledSide() === 'right' ? this.enabledMenu() : null,
   );
-
-  constructor() {
-    addIcons({ arrowBack, arrowForward });
-  }
-
-  /** The same step back as the device's back action (asked for only where there is a control). */
-  protected goBack(): void {
-    void this.injector.get(BackNavigationProvider).back();
-  }
 }

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,7 +33,6 @@ const FIRST_ROWS_WAIT_MS = 300;
   providers: [provideScreenLanguage()],
   imports: [
     ScreenDirection,
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonSegment,
