@@ -1,9 +1,9 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Router } from '@angular/router';
 import { PageTransitionLoader } from './page-transition-loader';
 import { PARAMS, ScreenParams } from './screen-params';
-import { ScreenOverlays } from './screen-overlays';
+import type { ScreenOverlays } from './screen-overlays';
 import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
 import { ScreensAhead } from './screens-ahead';
 
@@ -21,8 +21,10 @@ export class NavigationProvider {
   private readonly router = inject(Router);
   private readonly keptParams = inject(ScreenParams);
   private readonly transition = inject(PageTransitionLoader);
-  private readonly overlays = inject(ScreenOverlays);
   private readonly ahead = inject(ScreensAhead);
+  private readonly injector = inject(Injector);
+  /** Modals and popovers: fetched on first use, or ahead with the screens made ready ahead. */
+  private overlaysLoaded?: Promise<ScreenOverlays>;
 
   /** True only while a root navigation passes through the empty route. */
   passingBlank = false;
@@ -109,42 +111,63 @@ export class NavigationProvider {
   }
 
   /** See ScreenOverlays.openModal. */
-  openModal<R>(page: PageName, params?: object, options?: { label?: string }) {
-    return this.overlays.openModal<R>(page, params, options);
+  async openModal<R>(page: PageName, params?: object, options?: { label?: string }) {
+    return (await this.overlays()).openModal<R>(page, params, options);
   }
 
   /** See ScreenOverlays.openPopover. */
-  openPopover<R>(
+  async openPopover<R>(
     page: PageName,
     params?: object,
     event?: Event,
     options?: Parameters<ScreenOverlays['openPopover']>[3],
   ) {
-    return this.overlays.openPopover<R>(page, params, event, options);
+    return (await this.overlays()).openPopover<R>(page, params, event, options);
   }
 
   /** See ScreenOverlays.closeModal. */
-  closeModal(result?: unknown, screen?: Element): Promise<boolean> {
-    return this.overlays.closeModal(result, screen);
+  async closeModal(result?: unknown, screen?: Element): Promise<boolean> {
+    return (await this.overlays()).closeModal(result, screen);
   }
 
   /** See ScreenOverlays.closePopover. */
-  closePopover(result?: unknown, screen?: Element): Promise<boolean> {
-    return this.overlays.closePopover(result, screen);
+  async closePopover(result?: unknown, screen?: Element): Promise<boolean> {
+    return (await this.overlays()).closePopover(result, screen);
   }
 
   /** Closes every modal, popover and alert that is shown (a session ended under them). */
-  closeAllOverlays(): Promise<void> {
-    return this.overlays.closeAll();
+  async closeAllOverlays(): Promise<void> {
+    const shown = document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>(
+      'ion-modal, ion-popover, ion-alert',
+    );
+    await Promise.all([...shown].map((overlay) => overlay.dismiss().catch(() => false)));
   }
 
   /** See ScreensAhead.prefetch. */
   prefetch(pages: readonly PageName[]): void {
     this.ahead.prefetch(pages);
+    this.overlaysAhead();
   }
 
   /** See ScreensAhead.preparePopover. */
   preparePopover(page: PageName, whileAlive?: DestroyRef): void {
     this.ahead.preparePopover(page, whileAlive);
+    this.overlaysAhead();
+  }
+
+  private overlays(): Promise<ScreenOverlays> {
+    this.overlaysLoaded ??= import('./screen-overlays').then(
+      ({ ScreenOverlays }) => this.injector.get(ScreenOverlays),
+      (error: unknown) => {
+        // Offline before the code was ever fetched: the next use asks again.
+        this.overlaysLoaded = undefined;
+        throw error;
+      },
+    );
+    return this.overlaysLoaded;
+  }
+
+  private overlaysAhead(): void {
+    if (navigator.onLine) this.overlays().catch(() => undefined);
   }
 }

@@ -106,12 +106,6 @@ export class ScreenOverlays {
     return (await this.controllers.popovers()).controller.dismiss(result);
   }
 
-  /** Closes every modal, popover and alert that is shown (a session ended under them). */
-  async closeAll(): Promise<void> {
-    const shown = document.querySelectorAll<OverlayElement>('ion-modal, ion-popover, ion-alert');
-    await Promise.all([...shown].map((overlay) => overlay.dismiss().catch(() => false)));
-  }
-
   private remember(
     element: OverlayElement,
     component: Type<unknown>,
