@@ -203,6 +203,21 @@ export class SelectClassPage implements OnInit {
     this.tableContent.update((grid) => placeEntries(grid, placements));
   }
 
+  /**
+   * What a screen reader says of an entry of the grid: its course, day and time (looked up here
+   * rather than with a literal in the template, which would bring more template code to the start).
+   */
+  protected entryName(code: string, dayKey: string, start: string, end: string): string {
+    return String(
+      this.translate.instant('SelectClass.EntryName', {
+        code,
+        day: this.lookUp(dayKey),
+        start,
+        end,
+      }),
+    );
+  }
+
   private lookUp(key: string): string {
     return String(this.translate.instant(key));
   }
