@@ -30,7 +30,12 @@ import { SignOutProvider } from '../providers/session/sign-out.provider';
 import { StorageProvider } from '../providers/storage/storage.provider';
 import { whenIdle } from '../providers/scheduling/when-idle';
 import { LoadLaterDirective } from '../shared/load-later.directive';
-import { liveTitleBarDrawn, removePrerender, shownPrerender } from '../shared/prerendered-login';
+import {
+  liveTitleBarDrawn,
+  removePrerender,
+  shownPrerender,
+  whenDrawn,
+} from '../shared/prerendered-login';
 import { LOGGED_PAGES, MenuItem, NOT_LOGGED_PAGES, SideMenu } from './menu-items';
 import { FirstScreen } from './first-screen';
 import { landingFor } from './landing-rules';
@@ -232,26 +237,21 @@ export class AppRoot {
 
   /**
    * The login drawn into index.html is handed over by the login screen. The dashboard's title bar
-   * goes in the frame the live one is drawn, so no frame is without one. When the start opened
+   * goes at the change that completes the live one, before that frame is painted, so no frame is
+   * without one and none shows both. When the start opened
    * another screen (the keys the first-screen script read were not the store's), it goes once
    * that screen is up.
    */
   private removePrerenderUnlessLogin(opened: Promise<unknown>): void {
     const doc = this.document;
     void opened.finally(() => {
-      const started = performance.now();
-      const step = (now: number) => {
-        if (doc.querySelector('app-login-page') !== null) return;
-        const dashboard = doc.querySelector<HTMLElement>('app-student-area-page');
-        const waiting =
-          dashboard !== null &&
-          shownPrerender(doc) !== null &&
-          !liveTitleBarDrawn(dashboard) &&
-          now - started < HAND_OVER_WAIT_MS;
-        if (waiting) requestAnimationFrame(step);
-        else removePrerender(doc);
-      };
-      requestAnimationFrame(step);
+      if (doc.querySelector('app-login-page') !== null) return;
+      const dashboard = doc.querySelector<HTMLElement>('app-student-area-page');
+      if (dashboard !== null && shownPrerender(doc) !== null) {
+        whenDrawn(dashboard, liveTitleBarDrawn, HAND_OVER_WAIT_MS, () => removePrerender(doc));
+      } else {
+        removePrerender(doc);
+      }
     });
   }
 }
