@@ -16,6 +16,9 @@ import { CPU } from './options.mjs';
  *   beforeFirst: number, filesBeforeFirst: number, beforeLive: number }} Start
  */
 
+/** What the page writes to its console once the live screen is drawn. */
+const LIVE_SIGNAL = 'bench: live';
+
 /** The page of the app that draws the login from HTML and CSS alone: the floor. */
 export const STATIC_LOGIN = 'bench-static-login.html';
 
@@ -76,31 +79,47 @@ export function staticComplete() {
   return { complete: shown, live: shown };
 }
 
-/** In the page: the stock app's page shows its title and its 20 items. */
+/**
+ * In the page: the stock app's page shows its title and its 20 items, drawn as the live login
+ * must be: the page no longer invisible and Ionic's parts hydrated (until then Ionic keeps them
+ * hidden, though they take their place).
+ */
 export function stockComplete() {
-  const title = document.querySelector('app-items-page ion-title');
-  const items = [...document.querySelectorAll('app-items-page .stock-item')].filter(
+  const page = document.querySelector('app-items-page');
+  const title = page?.querySelector('ion-title.hydrated');
+  const items = [...(page?.querySelectorAll('ion-item.stock-item.hydrated') ?? [])].filter(
     (item) => item.getBoundingClientRect().height > 0 && /Item/.test(item.textContent ?? ''),
   );
-  const shown = !!title && /Items/.test(title.textContent ?? '') && items.length === 20;
+  const shown =
+    !!page &&
+    !page.classList.contains('ion-page-invisible') &&
+    !!page.querySelector('ion-toolbar.hydrated') &&
+    !!title &&
+    /Items/.test(title.textContent ?? '') &&
+    items.length === 20;
   return { complete: shown, live: shown };
 }
 
 /**
  * Runs in the page from its first script on: notes on every frame, before it is painted, what
- * `seen` finds.
+ * `seen` finds, and when. The time is the clock's when the check runs, not the frame's own
+ * timestamp: a frame held back by a long task keeps the time it was due, which would leave that
+ * task out of the figure.
  * @param {() => { complete: boolean, live: boolean }} seen
  */
 function watchFrames(seen) {
   const state = { first: 0, live: 0, blank: 0 };
   /** @type {Window & { __start?: typeof state }} */ (window).__start = state;
-  const frame = (/** @type {number} */ now) => {
+  const frame = () => {
+    const now = performance.now();
     if (document.body) {
       const { complete, live } = seen();
       if (complete && !state.first) state.first = now;
       else if (!complete && state.first) state.blank++;
       if (live) {
         state.live = now;
+        // Heard by the bench without a script of its own in the page while it starts.
+        console.debug(LIVE_SIGNAL);
         return;
       }
     }
@@ -154,15 +173,17 @@ export async function firstScreen(stage, url, complete, dir) {
   // As the source of a script (the page's policy allows no eval), with the helper the checks
   // call.
   await page.addInitScript({
-    content: `(${watchFrames})(function(){var loginShown=${loginShown};return (${complete})()})`,
+    content: `var LIVE_SIGNAL=${JSON.stringify(LIVE_SIGNAL)};(${watchFrames})(function(){var loginShown=${loginShown};return (${complete})()})`,
   });
   await throttle(CPU);
+  // Waited for through the console: a polling wait would run Playwright's own script in the page
+  // while it starts, and the figures would count it.
+  const live = page.waitForEvent('console', {
+    predicate: (message) => message.text() === LIVE_SIGNAL,
+    timeout: 60_000,
+  });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => !!(/** @type {Window & { __start?: { live: number } }} */ (window).__start?.live),
-    undefined,
-    { polling: 100, timeout: 60_000 },
-  );
+  await live;
   const state = await page.evaluate(() => {
     const seen =
       /** @type {Window & { __start?: { first: number, live: number, blank: number } }} */ (window)
