@@ -1,13 +1,20 @@
+import { DestroyRef, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { EMPTY } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NavigationProvider } from './navigation.provider';
+import { OverlayControllers } from './overlay-controllers';
 import { PAGE_TRANSITION, PageAnimation, SCREEN_LOADERS } from './screen-loader-tokens';
 import { PageName } from './screens';
 
 describe('NavigationProvider', () => {
-  function setUp(url: string, transition?: () => Promise<PageAnimation>, loaders: object = {}) {
+  function setUp(
+    url: string,
+    transition?: () => Promise<PageAnimation>,
+    loaders: object = {},
+    providers: Provider[] = [],
+  ) {
     const nav = {
       navigateForward: vi.fn((_url: string, _options: object) => Promise.resolve(true)),
       navigateRoot: vi.fn(() => Promise.resolve(true)),
@@ -19,6 +26,7 @@ describe('NavigationProvider', () => {
         { provide: Router, useValue: { url, events: EMPTY } },
         { provide: SCREEN_LOADERS, useValue: loaders },
         ...(transition ? [{ provide: PAGE_TRANSITION, useValue: transition }] : []),
+        ...providers,
       ],
     });
     return { nav, navigation: TestBed.inject(NavigationProvider) };
@@ -134,6 +142,25 @@ describe('NavigationProvider', () => {
     ]);
   });
 
+  it('prepares a popover only for a screen still there once the code came', async () => {
+    const screen = class {};
+    const loaders = {
+      NotificationItemPage: vi.fn(() => Promise.resolve(screen)),
+      ClassDetailsPage: vi.fn(() => Promise.resolve(screen)),
+    };
+    // Ionic's popover code is not what this test is about: it never comes.
+    const controllers = { popovers: () => new Promise(() => undefined) };
+    const { navigation } = setUp('/all-notifications', undefined, loaders, [
+      { provide: OverlayControllers, useValue: controllers },
+    ]);
+    const gone = { destroyed: true, onDestroy: vi.fn() } as unknown as DestroyRef;
+    const alive = { destroyed: false, onDestroy: vi.fn() } as unknown as DestroyRef;
+    navigation.preparePopover('NotificationItemPage', gone);
+    navigation.preparePopover('ClassDetailsPage', alive);
+    await vi.waitFor(() => expect(loaders.ClassDetailsPage).toHaveBeenCalledOnce());
+    expect(loaders.NotificationItemPage).not.toHaveBeenCalled();
+  });
+
   it('fetches screens ahead one at a time, the next when the browser is idle again', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
@@ -145,7 +172,8 @@ describe('NavigationProvider', () => {
     };
     const { navigation } = setUp('/student-area', undefined, loaders);
     navigation.prefetch(['ClassesPage', 'ExamsPage', 'AllNewsPage']);
-    expect(loaders.ClassesPage).toHaveBeenCalledOnce();
+    // The code that fetches ahead comes first (it is not part of the start).
+    await vi.waitFor(() => expect(loaders.ClassesPage).toHaveBeenCalledOnce());
     expect(loaders.ExamsPage).not.toHaveBeenCalled();
     // A failed fetch does not stop the others.
     await vi.waitFor(() => expect(idle).toHaveLength(1));

@@ -5,7 +5,7 @@ import { PageTransitionLoader } from './page-transition-loader';
 import { PARAMS, ScreenParams } from './screen-params';
 import type { ScreenOverlays } from './screen-overlays';
 import { PageName, SCREENS, TAB_CHILD_SCREENS } from './screens';
-import { ScreensAhead } from './screens-ahead';
+import type { ScreensAhead } from './screens-ahead';
 
 /** The empty route a root navigation passes through to build the screen shown anew. */
 export const BLANK_SEGMENT = 'blank';
@@ -21,9 +21,10 @@ export class NavigationProvider {
   private readonly router = inject(Router);
   private readonly keptParams = inject(ScreenParams);
   private readonly transition = inject(PageTransitionLoader);
-  private readonly ahead = inject(ScreensAhead);
   private readonly injector = inject(Injector);
-  /** Modals and popovers: fetched on first use, or ahead with the screens made ready ahead. */
+  // Neither is needed by the start: fetched on first use, and ahead with the screens made ready
+  // ahead (when the browser is idle, or for a screen that opens a popover).
+  private aheadLoaded?: Promise<ScreensAhead>;
   private overlaysLoaded?: Promise<ScreenOverlays>;
 
   /** True only while a root navigation passes through the empty route. */
@@ -145,29 +146,46 @@ export class NavigationProvider {
 
   /** See ScreensAhead.prefetch. */
   prefetch(pages: readonly PageName[]): void {
-    this.ahead.prefetch(pages);
-    this.overlaysAhead();
+    // Only online: a failed module fetch would stay failed.
+    if (!navigator.onLine) return;
+    this.ahead().then(
+      (ahead) => ahead.prefetch(pages),
+      () => undefined,
+    );
+    this.overlays().catch(() => undefined);
   }
 
   /** See ScreensAhead.preparePopover. */
   preparePopover(page: PageName, whileAlive?: DestroyRef): void {
-    this.ahead.preparePopover(page, whileAlive);
-    this.overlaysAhead();
+    this.ahead().then(
+      (ahead) => {
+        if (!whileAlive?.destroyed) ahead.preparePopover(page, whileAlive);
+      },
+      () => undefined,
+    );
+    this.overlays().catch(() => undefined);
+  }
+
+  private ahead(): Promise<ScreensAhead> {
+    this.aheadLoaded ??= import('./screens-ahead').then(
+      ({ ScreensAhead }) => this.injector.get(ScreensAhead),
+      (error: unknown) => {
+        // Offline before the code was ever fetched: the next use asks again.
+        this.aheadLoaded = undefined;
+        throw error;
+      },
+    );
+    return this.aheadLoaded;
   }
 
   private overlays(): Promise<ScreenOverlays> {
     this.overlaysLoaded ??= import('./screen-overlays').then(
       ({ ScreenOverlays }) => this.injector.get(ScreenOverlays),
       (error: unknown) => {
-        // Offline before the code was ever fetched: the next use asks again.
         this.overlaysLoaded = undefined;
         throw error;
       },
     );
     return this.overlaysLoaded;
-  }
-
-  private overlaysAhead(): void {
-    if (navigator.onLine) this.overlays().catch(() => undefined);
   }
 }
