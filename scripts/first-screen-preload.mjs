@@ -3,9 +3,11 @@
 // the prerendered login in the stored language, when the start opens the login, or the
 // dashboard's title bar with the stored student's name, when it opens the dashboard; nothing of
 // either is painted until it has run, so a returning student never sees the other language
-// first. It also asks the browser for the chunks of the screen the app is about to open (and its main picture), so they
-// download while the main bundle is still being parsed instead of one round trip after it. The
-// choice follows the app's own first-screen rule: the introduction, a screen named by the
+// first. It also asks the browser for the chunks of the screen the app is about to open (and its
+// main picture), so they download while the main bundle is still being parsed instead of one
+// round trip after it; the chunk lists of the screens an address can name are in
+// first-screen-paths-HASH.js, which it asks for only when the address names one. The choice
+// follows the app's own first-screen rule: the introduction, a screen named by the
 // address (a link or a reload), the login screen or the student area. It reads the start keys
 // from localStorage on every platform: a browser keeps the store there, and on a phone, where
 // the store is Capacitor Preferences, the app keeps a copy of those keys there for this script
@@ -102,17 +104,39 @@ export function feedAddresses(newsSiteUrl) {
 }
 
 /**
+ * Writes `code` into `dir` as NAME-HASH.js, named by its content so that it may be cached as long
+ * as the hashed bundles, and gives the file's name.
+ * @param {string} dir
+ * @param {string} name
+ * @param {string} code
+ */
+function writeNamed(dir, name, code) {
+  const file = `${name}-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+  writeFileSync(join(dir, file), code);
+  return file;
+}
+
+/**
  * @param {string} dir
  * @param {{ newsSiteUrl: string }} settings
  */
 export function addFirstScreenPreloads(dir, { newsSiteUrl }) {
   const plan = firstScreenPlan(dir);
   const feeds = feedAddresses(newsSiteUrl);
+  // The chunks of the screens an address can name are most of the lists, and only a reload of
+  // such a screen needs them: a file apart, which the script asks for then.
+  const pathsFile = writeNamed(
+    dir,
+    'first-screen-paths',
+    `(function(){try{var a=${JSON.stringify(plan.byPath)},g=location.pathname.split('/')[1]||'';` +
+      `if(Object.prototype.hasOwnProperty.call(a,g))a[g].forEach(function(h){` +
+      `var l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l)})}catch(e){}})();\n`,
+  );
   const code =
-    `(function(){try{var p=${JSON.stringify(plan.start)},a=${JSON.stringify(plan.byPath)},` +
+    `(function(){try{var p=${JSON.stringify(plan.start)},A=${JSON.stringify(Object.keys(plan.byPath))},` +
     `s=localStorage,k='CapacitorStorage.',g=location.pathname.split('/')[1]||'',f;` +
     `if(s.getItem(k+'introShown')===null)f=p.intro;` +
-    `else if(Object.prototype.hasOwnProperty.call(a,g))f={scripts:a[g],picture:null};` +
+    `else if(A.indexOf(g)>=0)f={scripts:[],picture:null,named:1};` +
     `else f=s.getItem(k+'loggedIn')===null?p.login:p.area;` +
     `var L=s.getItem(k+'appLanguage');` +
     // The login drawn into index.html, in the language the start will draw it in, is shown from
@@ -140,6 +164,7 @@ export function addFirstScreenPreloads(dir, { newsSiteUrl }) {
     // The stored language's table is awaited before the app starts: fetched with the screen.
     `(Object.prototype.hasOwnProperty.call(T,L)?f.scripts.concat(T[L]):f.scripts).forEach(function(h){var l=document.createElement('link');` +
     `l.rel='modulepreload';l.href=h;document.head.appendChild(l)});` +
+    `if(f.named){var q=d.createElement('script');q.src=${JSON.stringify(pathsFile)};q.async=true;d.head.appendChild(q)}` +
     `if(f.picture){var i=document.createElement('link');i.rel='preload';i.as='image';` +
     `i.href=f.picture;document.head.appendChild(i)}` +
     // index.html preloads the Latin weights; an Arabic interface needs the Arabic ones first.
@@ -147,9 +172,7 @@ export function addFirstScreenPreloads(dir, { newsSiteUrl }) {
     `var t=document.createElement('link');t.rel='preload';t.as='font';t.type='font/woff2';` +
     `t.crossOrigin='anonymous';t.href='assets/fonts/cairo-arabic-'+w+'-normal.woff2';` +
     `document.head.appendChild(t)})}catch(e){}})();\n`;
-  // Named by its content, so it may be cached as long as the hashed bundles.
-  const file = `first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
-  writeFileSync(join(dir, file), code);
+  const file = writeNamed(dir, 'first-screen', code);
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
   // The main bundle is asked for from the head: its tag comes at the end of the body, after both
   // prerendered screens.

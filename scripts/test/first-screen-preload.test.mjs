@@ -74,7 +74,10 @@ describe('first-screen preloads', () => {
     });
     try {
       addFirstScreenPreloads(dir, { newsSiteUrl: NEWS });
-      const file = readdirSync(dir).find((name) => name.startsWith('first-screen-'));
+      const file = readdirSync(dir).find((name) => /^first-screen-[0-9a-f]{8}\.js$/.test(name));
+      // The chunk lists of the screens an address can name: fetched only for such an address.
+      const paths = readdirSync(dir).filter((name) => name.startsWith('first-screen-paths-'));
+      assert.equal(paths.length, 1);
       const code = readFileSync(join(dir, file ?? ''), 'utf8');
       /**
        * Runs the script as the head runs it, with these keys in localStorage (where a phone's
@@ -109,7 +112,9 @@ describe('first-screen preloads', () => {
         /** @type {() => void} */
         let parsed = () => undefined;
         const storage = new Map(Object.entries(keys).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
-        runInNewContext(code, {
+        /** @type {string[]} */
+        const scripts = [];
+        const page = {
           localStorage: { getItem: (/** @type {string} */ name) => storage.get(name) ?? null },
           location: { pathname: path },
           history: { state },
@@ -125,9 +130,17 @@ describe('first-screen preloads', () => {
             addEventListener: (/** @type {string} */ name, /** @type {() => void} */ run) =>
               name === 'DOMContentLoaded' && (parsed = run),
             querySelectorAll: () => screens,
-            head: { appendChild: (/** @type {{ href: string }} */ l) => preloads.push(l) },
+            head: {
+              // A script it adds runs in the same page, as the browser would run it.
+              appendChild: (/** @type {{ href: string, src?: string }} */ l) => {
+                if (l.src === undefined) return preloads.push(l);
+                scripts.push(l.src);
+                return runInNewContext(readFileSync(join(dir, l.src), 'utf8'), page);
+              },
+            },
           },
-        });
+        };
+        runInNewContext(code, page);
         // Nothing of the dashboard is shown before its name is in it.
         const early = attributes['data-first-screen'] ?? null;
         if (early?.startsWith('area-')) assert.equal(readyState, 'interactive');
@@ -144,9 +157,11 @@ describe('first-screen preloads', () => {
             .join(),
           kept: kept.join(),
           name: names[attributes['data-first-screen'] ?? '']?.textContent ?? null,
+          scripts,
         };
       };
-      /** @type {{ keys: Record<string, string>, path: string, shown: string | null, first: string | null, name?: string }[]} */
+
+      /** @type {{ keys: Record<string, string>, path: string, shown: string | null, first: string | null, name?: string, scripts?: string[] }[]} */
       const cases = [
         { keys: {}, path: '/', shown: null, first: 'intro.page-I1.js' },
         { keys: { introShown: 'true' }, path: '/', shown: 'en', first: 'login.page-L1.js' },
@@ -197,8 +212,15 @@ describe('first-screen preloads', () => {
           path: '/topics',
           shown: null,
           first: 'topics.page-T1.js',
+          scripts: paths,
         },
-        { keys: { introShown: 'true' }, path: '/topics', shown: null, first: 'topics.page-T1.js' },
+        {
+          keys: { introShown: 'true' },
+          path: '/topics',
+          shown: null,
+          first: 'topics.page-T1.js',
+          scripts: paths,
+        },
       ];
       // A reload of a feed asks for its first page at once, as the feed screen will.
       const feed = (/** @type {unknown} */ state) =>
@@ -234,7 +256,14 @@ describe('first-screen preloads', () => {
       for (const c of cases) {
         assert.deepEqual(
           start(c.keys, c.path),
-          { shown: c.shown, first: c.first, kept: c.shown ?? '', feed: '', name: c.name ?? null },
+          {
+            shown: c.shown,
+            first: c.first,
+            kept: c.shown ?? '',
+            feed: '',
+            name: c.name ?? null,
+            scripts: c.scripts ?? [],
+          },
           JSON.stringify(c),
         );
       }
