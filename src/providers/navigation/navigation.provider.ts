@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Router } from '@angular/router';
+import { loadedOnce } from './loaded-once';
 import { PageTransitionLoader } from './page-transition-loader';
 import { PARAMS, ScreenParams } from './screen-params';
 import type { ScreenOverlays } from './screen-overlays';
@@ -24,8 +25,12 @@ export class NavigationProvider {
   private readonly injector = inject(Injector);
   // Neither is needed by the start: fetched on first use, and ahead with the screens made ready
   // ahead (when the browser is idle, or for a screen that opens a popover).
-  private aheadLoaded?: Promise<ScreensAhead>;
-  private overlaysLoaded?: Promise<ScreenOverlays>;
+  private readonly ahead: () => Promise<ScreensAhead> = loadedOnce(() =>
+    import('./screens-ahead').then(({ ScreensAhead }) => this.injector.get(ScreensAhead)),
+  );
+  private readonly overlays: () => Promise<ScreenOverlays> = loadedOnce(() =>
+    import('./screen-overlays').then(({ ScreenOverlays }) => this.injector.get(ScreenOverlays)),
+  );
 
   /** True only while a root navigation passes through the empty route. */
   passingBlank = false;
@@ -164,28 +169,5 @@ export class NavigationProvider {
       () => undefined,
     );
     this.overlays().catch(() => undefined);
-  }
-
-  private ahead(): Promise<ScreensAhead> {
-    this.aheadLoaded ??= import('./screens-ahead').then(
-      ({ ScreensAhead }) => this.injector.get(ScreensAhead),
-      (error: unknown) => {
-        // Offline before the code was ever fetched: the next use asks again.
-        this.aheadLoaded = undefined;
-        throw error;
-      },
-    );
-    return this.aheadLoaded;
-  }
-
-  private overlays(): Promise<ScreenOverlays> {
-    this.overlaysLoaded ??= import('./screen-overlays').then(
-      ({ ScreenOverlays }) => this.injector.get(ScreenOverlays),
-      (error: unknown) => {
-        this.overlaysLoaded = undefined;
-        throw error;
-      },
-    );
-    return this.overlaysLoaded;
   }
 }
