@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Router } from '@angular/router';
-import { loadedOnce } from './loaded-once';
+import { loadedOnce } from '../platform/loaded-once';
 import { PageTransitionLoader } from './page-transition-loader';
 import { PARAMS, ScreenParams } from './screen-params';
 import type { ScreenOverlays } from './screen-overlays';

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverTools } from './popover-factory';
-import { loadedOnce } from './loaded-once';
+import { loadedOnce } from '../platform/loaded-once';
 
 /**
  * Ionic's modal and popover controllers. Their code (some 85 kB) is loaded the first time a screen

@@ -19,6 +19,7 @@ import { DeviceLanguage } from './device-language';
 import { ExternalLinks } from './external-links';
 import { InAppBrowser } from './in-app-browser';
 import { KeyValueStore } from './key-value-store';
+import { loadedOnce } from './loaded-once';
 import { MapOptions, MapView, ShownMap } from './map-view';
 import { SecureStore } from './secure-store';
 import { SystemUi } from './system-ui';
@@ -71,12 +72,11 @@ export function provideOfflineShell(): EnvironmentProviders {
 
 /** Leaflet's view, and Leaflet with it, is fetched the first time a map is drawn. */
 class MapViewOnFirstMap extends MapView {
-  private view?: Promise<MapView>;
+  private readonly view = loadedOnce(() =>
+    import('./adapters/leaflet-map-view').then((loaded) => new loaded.LeafletMapView()),
+  );
 
   create(area: HTMLElement, options: MapOptions): Promise<ShownMap> {
-    this.view ??= import('./adapters/leaflet-map-view').then(
-      (loaded) => new loaded.LeafletMapView(),
-    );
-    return this.view.then((view) => view.create(area, options));
+    return this.view().then((view) => view.create(area, options));
   }
 }

@@ -3,6 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { showClosingMarkLast } from '../closing-mark';
 import { diagnostic } from '../../providers/diagnostics/diagnostics';
 import { InterfaceLanguage } from '../../providers/language/interface-language';
+import { loadedOnce } from '../../providers/platform/loaded-once';
 
 /** The values of an alert's text fields, by field name. */
 export type AlertValues = Record<string, unknown>;
@@ -120,11 +121,15 @@ export function deleteAlert(
 export class TextAlerts {
   private readonly injector = inject(Injector);
   private readonly language = inject(InterfaceLanguage);
-  private controller?: Promise<AlertController>;
+  // A failed fetch is tried again at the next alert.
+  private readonly alerts: () => Promise<AlertController> = loadedOnce(() =>
+    import('@ionic/angular/alert-controller').then(({ AlertController }) =>
+      this.injector.get(AlertController),
+    ),
+  );
 
   constructor() {
-    // A failed fetch is tried again at the next alert.
-    this.alerts().catch(() => (this.controller = undefined));
+    this.alerts().catch(() => undefined);
   }
 
   /** Until the shown alert has gone; null while none is shown or being opened. */
@@ -169,12 +174,5 @@ export class TextAlerts {
       release();
       throw error;
     }
-  }
-
-  private alerts(): Promise<AlertController> {
-    this.controller ??= import('@ionic/angular/alert-controller').then(({ AlertController }) =>
-      this.injector.get(AlertController),
-    );
-    return this.controller;
   }
 }

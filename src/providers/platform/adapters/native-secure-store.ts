@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { loadedOnce } from '../loaded-once';
 import { SecureStore } from '../secure-store';
 import type { CapacitorSecureStore } from './capacitor-secure-store';
 
@@ -8,7 +9,9 @@ import type { CapacitorSecureStore } from './capacitor-secure-store';
  */
 @Injectable()
 export class NativeSecureStore extends SecureStore {
-  private store?: Promise<CapacitorSecureStore>;
+  private readonly open: () => Promise<CapacitorSecureStore> = loadedOnce(() =>
+    import('./capacitor-secure-store').then((loaded) => new loaded.CapacitorSecureStore()),
+  );
 
   async read(key: string): Promise<string | null> {
     return (await this.open()).read(key);
@@ -20,12 +23,5 @@ export class NativeSecureStore extends SecureStore {
 
   async remove(key: string): Promise<void> {
     await (await this.open()).remove(key);
-  }
-
-  private open(): Promise<CapacitorSecureStore> {
-    this.store ??= import('./capacitor-secure-store').then(
-      (loaded) => new loaded.CapacitorSecureStore(),
-    );
-    return this.store;
   }
 }

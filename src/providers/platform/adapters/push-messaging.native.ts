@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { loadedOnce } from '../loaded-once';
 import { platformName } from './native-platform';
 import { PushChannel, PushHandlers, PushMessaging, PushOptions } from '../push-messaging';
 
@@ -16,7 +17,7 @@ import { PushChannel, PushHandlers, PushMessaging, PushOptions } from '../push-m
 @Injectable()
 export class NativePushMessaging extends PushMessaging {
   readonly available = true;
-  private loaded?: Promise<typeof import('@capacitor-firebase/messaging')>;
+  private readonly module = loadedOnce(() => import('@capacitor-firebase/messaging'));
   private listeners: PluginListenerHandle[] = [];
   // Attaching runs one at a time, so a second sign-in never leaves two sets of handlers.
   private attaching: Promise<void> = Promise.resolve();
@@ -85,11 +86,6 @@ export class NativePushMessaging extends PushMessaging {
   /** "android" or "ios". */
   protected platform(): string {
     return platformName();
-  }
-
-  private module(): Promise<typeof import('@capacitor-firebase/messaging')> {
-    this.loaded ??= import('@capacitor-firebase/messaging');
-    return this.loaded;
   }
 
   private async plugin(): Promise<FirebaseMessagingPlugin> {
